@@ -1,0 +1,22 @@
+// In-memory state of the demo server, seeded from the JSON files of ./data at each start.
+import { readFileSync, readdirSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { join } from 'node:path'
+
+const dataDir = fileURLToPath(new URL('./data', import.meta.url))
+
+export type State = Record<string, any> & {
+  /** token → user id */
+  sessions: Record<string, number>
+}
+
+export function seedState(): State {
+  const state: State = { sessions: {} }
+  for (const file of readdirSync(dataDir)
+    .filter((f) => f.endsWith('.json'))
+    .sort()) {
+    const key = file.replace(/\.json$/, '')
+    state[key] = JSON.parse(readFileSync(join(dataDir, file), 'utf8'))
+  }
+  return state
+}

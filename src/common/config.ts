@@ -1,0 +1,36 @@
+// The app's settings, fixed when the app is built (VITE_* environment variables; see README).
+// The defaults point at the local demo server that serves the app.
+
+function here(): string {
+  if (typeof window === 'undefined') return 'http://127.0.0.1:8080/'
+  return `${window.location.origin}${window.location.pathname.replace(/[^/]*$/, '')}`
+}
+
+const env = import.meta.env
+
+/** The API root, ending in "/api/". */
+export const ROOTPATH: string = env.VITE_API_ROOT || `${here()}api/`
+
+/** The file host's root. */
+export const FILESURL: string = env.VITE_FILES_URL || `${here()}files/`
+
+/** Key of the public map service (empty for the demo server's stand-in geocoder). */
+export const MAP_KEY: string = env.VITE_MAP_KEY ?? ''
+
+/** The map service's reverse geocoder. */
+export const GEOCODER_URL: string = env.VITE_GEOCODER_URL || `${here()}geocoder/v2/`
+
+/** Map tile address template ({z}/{x}/{y}); empty draws the plain stand-in map. */
+export const MAP_TILES: string = env.VITE_MAP_TILES ?? ''
+
+/** The mini-program that share cards point to. */
+export const MINI_PROGRAM_ID: string = env.VITE_MINI_PROGRAM_ID ?? ''
+
+/** The key mixed into password digests. */
+export const PASSWORD_DIGEST: string = env.VITE_PASSWORD_DIGEST ?? ''
+
+/** The app's page in the app store. */
+export const STORE_URL: string = env.VITE_STORE_URL ?? ''
+
+/** The operation endpoint. */
+export const OPERATION_PATH = 'user/tokenCheck'

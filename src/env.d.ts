@@ -1,0 +1,22 @@
+/// <reference types="vite/client" />
+
+declare const __APP_VERSION__: string
+
+interface ImportMetaEnv {
+  readonly VITE_API_ROOT?: string
+  readonly VITE_FILES_URL?: string
+  readonly VITE_MAP_KEY?: string
+  readonly VITE_GEOCODER_URL?: string
+  readonly VITE_MAP_TILES?: string
+  readonly VITE_MINI_PROGRAM_ID?: string
+  readonly VITE_PASSWORD_DIGEST?: string
+  readonly VITE_STORE_URL?: string
+  readonly VITE_APP_ID?: string
+  readonly VITE_CHANNEL?: string
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, any>
+  export default component
+}

@@ -1,0 +1,101 @@
+// Toasts, the loading indicator, the modal confirm and the action sheet, drawn with Vant.
+import { createApp, h, ref } from 'vue'
+import { showToast, closeToast, showLoadingToast, showConfirmDialog, ActionSheet } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/action-sheet/style'
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  duration?: number
+  mask?: boolean
+}
+
+export interface ConfirmOptions {
+  title?: string
+  content: string
+  confirmText?: string
+  cancelText?: string
+  showCancel?: boolean
+}
+
+function toast(opts: ToastOptions): void {
+  const icon = opts.icon ?? 'none'
+  if (icon === 'loading') {
+    showLoadingToast({ message: opts.title, forbidClick: !!opts.mask, duration: opts.duration ?? 0 })
+    return
+  }
+  showToast({
+    message: opts.title,
+    type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'text',
+    duration: opts.duration ?? 1500,
+    forbidClick: !!opts.mask,
+    wordBreak: 'break-word',
+  })
+}
+
+function hideToast(): void {
+  closeToast()
+}
+
+function showLoading(title = '', mask = true): void {
+  showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+}
+
+function hideLoading(): void {
+  closeToast()
+}
+
+/** Resolves with true when the user confirms. */
+async function confirm(opts: ConfirmOptions): Promise<boolean> {
+  try {
+    await showConfirmDialog({
+      title: opts.title ?? '',
+      message: opts.content,
+      confirmButtonText: opts.confirmText ?? '确定',
+      cancelButtonText: opts.cancelText ?? '取消',
+      showCancelButton: opts.showCancel ?? true,
+    })
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** Resolves with the index of the chosen item, or -1 when the sheet is cancelled. */
+function actionSheet(items: string[], cancelText = '取消'): Promise<number> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let done = false
+    const finish = (index: number) => {
+      if (done) return
+      done = true
+      show.value = false
+      resolve(index)
+      setTimeout(() => {
+        app.unmount()
+        host.remove()
+      }, 300)
+    }
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          'onUpdate:show': (v: boolean) => !v && finish(-1),
+          actions: items.map((name) => ({ name })),
+          cancelText,
+          closeOnClickAction: true,
+          onSelect: (_a: unknown, index: number) => finish(index),
+          onCancel: () => finish(-1),
+        }),
+    })
+    app.mount(host)
+  })
+}
+
+export const ui = { toast, hideToast, showLoading, hideLoading, confirm, actionSheet }

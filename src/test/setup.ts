@@ -1,0 +1,14 @@
+import { afterEach, beforeEach, vi } from 'vitest'
+import { resetNavigation } from '@/platform/navigation'
+import { resetEvents } from '@/platform/events'
+
+beforeEach(() => {
+  window.localStorage.clear()
+  // Request logs are noise in test output.
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+})
+
+afterEach(() => {
+  resetNavigation()
+  resetEvents()
+})
