@@ -11,12 +11,14 @@ export type State = Record<string, any> & {
 }
 
 export function seedState(): State {
-  const state: State = { sessions: {} }
+  const state = { sessions: {} } as State
   for (const file of readdirSync(dataDir)
     .filter((f) => f.endsWith('.json'))
     .sort()) {
     const key = file.replace(/\.json$/, '')
     state[key] = JSON.parse(readFileSync(join(dataDir, file), 'utf8'))
   }
+  // Seeded sign-ins of the demo accounts, so tests can start signed in.
+  state.sessions = { ...(state.sessions ?? {}) }
   return state
 }
