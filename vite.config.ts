@@ -2,8 +2,8 @@ import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
-import rpx from './build/postcss-rpx'
-import { checkApiRoot } from './build/settings'
+import rpx from './build/postcss-rpx.ts'
+import { checkApiRoot } from './build/settings.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string

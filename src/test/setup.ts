@@ -3,7 +3,7 @@ import { resetNavigation } from '@/platform/navigation'
 import { resetEvents } from '@/platform/events'
 
 beforeEach(() => {
-  window.localStorage.clear()
+  if (typeof window !== 'undefined') window.localStorage.clear()
   // Request logs are noise in test output.
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })

@@ -1,0 +1,43 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { AddressInfo } from 'node:net'
+import { createDemoServer } from './server'
+
+const demo = createDemoServer()
+let base = ''
+beforeAll(async () => {
+  await new Promise<void>((r) => demo.server.listen(0, '127.0.0.1', () => r()))
+  base = `http://127.0.0.1:${(demo.server.address() as AddressInfo).port}`
+})
+afterAll(() => new Promise<void>((r) => demo.server.close(() => r())))
+
+const call = (path: string, body: unknown, token = '') =>
+  fetch(`${base}/api/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token },
+    body: JSON.stringify(body),
+  })
+
+describe('demo server', () => {
+  it('answers a fixed endpoint with the envelope and records the call', async () => {
+    const res = await call('index/version', { version: '1.0.0', systemXt: 'android', systemBrand: 'x' })
+    expect(res.status).toBe(200)
+    const reply = await res.json()
+    expect(reply).toMatchObject({ code: 0, data: expect.anything() })
+    expect(demo.received.at(-1)).toMatchObject({ path: 'index/version', body: { systemXt: 'android' } })
+  })
+
+  it('refuses an unknown operation with a failure envelope', async () => {
+    const reply = await (await call('user/tokenCheck', { souceAction: 'noSuchThing' })).json()
+    expect(reply.code).not.toBe(0)
+  })
+
+  it('answers an unknown endpoint with 404', async () => {
+    expect((await call('nope', {})).status).toBe(404)
+  })
+
+  it('does not serve files outside the app', async () => {
+    const res = await fetch(`${base}/..%2f..%2fpackage.json`)
+    expect([403, 404]).toContain(res.status)
+  })
+})
