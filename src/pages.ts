@@ -22,6 +22,9 @@ export const routes: RouteRecord[] = [
     root: true,
     component: () => import('./pages/guide/index.vue'),
   },
+  { route: 'pages/house/index', title: '', kind: 'N', header: 'bar', component: screen('pages/house/index') },
+  { route: 'pages/house/type', title: '', kind: 'N', header: 'bar', component: screen('pages/house/type') },
+  { route: 'pages/house/room', title: '', kind: 'N', header: 'bar', component: screen('pages/house/room') },
 ]
 
 export const tabBar: TabBarConfig = {

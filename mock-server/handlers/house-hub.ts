@@ -1,0 +1,103 @@
+// House hub and room-type choice: suggested type names, the account's houses and a house's room types.
+import { fail, needUser, ok, type Ctx, type Handler, type Reply } from '../protocol'
+
+interface House {
+  id: number
+  user_id: number
+  [field: string]: unknown
+}
+
+interface RoomType {
+  id: number
+  house_id: number
+  name: string
+  /** Adults, or [adults, children]. */
+  people_num: number | number[]
+  [field: string]: unknown
+}
+
+/** The main account whose houses the signed-in user works on (a sub-account works on its host's). */
+function accountOf(ctx: Ctx, userId: number): number {
+  const user = (ctx.state.users as { id: number; host_id?: number }[]).find((u) => u.id === userId)
+  return Number(user?.host_id ?? userId)
+}
+
+function housesOf(ctx: Ctx, userId: number): House[] {
+  const account = accountOf(ctx, userId)
+  return (ctx.state.houses.houses as House[]).filter((h) => h.user_id === account)
+}
+
+/** The house an operation names (a record or its id), if it is one of the account's. */
+function houseFor(ctx: Ctx, ref: unknown): House | Reply {
+  const user = needUser(ctx)
+  if (typeof user !== 'number') return user
+  const id = ref && typeof ref === 'object' ? (ref as { id?: unknown }).id : ref
+  return housesOf(ctx, user).find((h) => String(h.id) === String(id)) ?? fail('门店不存在')
+}
+
+const isReply = (v: unknown): v is Reply => !!v && typeof v === 'object' && 'code' in v
+
+function peopleOf(t: RoomType): number[] {
+  if (Array.isArray(t.people_num)) return t.people_num
+  const adults = Number(t.people_num)
+  return adults > 0 ? [adults, Number(t.child_num ?? 0)] : []
+}
+
+export const fixed: Record<string, Handler> = {}
+
+export const operations: Record<string, Handler> = {
+  getHotHouseType: (ctx) => {
+    const user = needUser(ctx)
+    if (typeof user !== 'number') return user
+    return ok(ctx.state.hotTypes, '')
+  },
+
+  addHouseType: (ctx) => {
+    const house = houseFor(ctx, ctx.body.defaultHouse)
+    if (isReply(house)) return house
+    const list: unknown = ctx.body.houseType
+    if (!Array.isArray(list) || list.length === 0) return fail('请选择房型')
+    const types = ctx.state.houses.types as RoomType[]
+    let next = Math.max(200, ...types.map((t) => t.id)) + 1
+    for (const entry of list) {
+      const name = String((entry as { title?: unknown })?.title ?? '')
+      types.push({ id: next++, house_id: house.id, name, people_num: 0 })
+    }
+    return ok(null, '添加成功')
+  },
+
+  getUserHouse: (ctx) => {
+    const user = needUser(ctx)
+    if (typeof user !== 'number') return user
+    return ok(housesOf(ctx, user), '')
+  },
+
+  getUserHouseType: (ctx) => {
+    const house = houseFor(ctx, ctx.body.defaultHouse)
+    if (isReply(house)) return house
+    const rooms = ctx.state.houses.rooms as { type_id: number }[]
+    const list = (ctx.state.houses.types as RoomType[])
+      .filter((t) => t.house_id === house.id)
+      .map((t) => ({
+        id: t.id,
+        title: t.name,
+        roomCount: rooms.filter((r) => r.type_id === t.id).length,
+        people_num: peopleOf(t),
+      }))
+    return ok(list, '')
+  },
+
+  delHouseType: (ctx) => {
+    const house = houseFor(ctx, ctx.body.houseID)
+    if (isReply(house)) return house
+    const state = ctx.state.houses
+    const type = (state.types as RoomType[]).find(
+      (t) => String(t.id) === String(ctx.body.typeID) && t.house_id === house.id,
+    )
+    if (!type) return fail('房型不存在')
+    state.types = (state.types as RoomType[]).filter((t) => t !== type)
+    state.rooms = (state.rooms as { type_id: number }[]).filter((r) => r.type_id !== type.id)
+    state.prices = (state.prices as { type_id: number }[]).filter((p) => p.type_id !== type.id)
+    return ok(null, '删除成功')
+  },
+}

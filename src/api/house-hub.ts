@@ -1,0 +1,37 @@
+// Operations of the house hub and the room-type choice, with their request fields in order.
+import { operation, type ApiReply } from './index'
+import type { HouseInfo } from '@/store'
+
+/** A room type as the hub lists it. */
+export interface HouseTypeRow {
+  id: number | string
+  title: string
+  roomCount: number | string
+  /** [adults, children]; empty when not set. */
+  people_num: (number | string)[]
+}
+
+export const getHotHouseType = (defaultHouse: HouseInfo) =>
+  operation<{ title: string }[]>('getHotHouseType', { defaultHouse })
+
+export const addHouseType = (houseType: { title: string }[], defaultHouse: HouseInfo) =>
+  operation<null>('addHouseType', { houseType, defaultHouse })
+
+export const getUserHouse = (defaultHouse: HouseInfo) =>
+  operation<HouseInfo[]>('getUserHouse', { defaultHouse })
+
+export const getUserHouseType = (defaultHouse: HouseInfo) =>
+  operation<HouseTypeRow[]>('getUserHouseType', { defaultHouse })
+
+export const delHouseType = (typeID: number | string, houseID: number | string | undefined) =>
+  operation<null>('delHouseType', { typeID, houseID })
+
+/**
+ * The text to show for a reply that is not a success: its `msg`; a reply that is not even a record
+ * (a broken body) gets the client's own words for a bad reply.
+ */
+export function replyMsg(reply: ApiReply | unknown): string {
+  if (!reply || typeof reply !== 'object') return '请重新提交'
+  const text = (reply as { msg?: unknown }).msg
+  return typeof text === 'string' ? text : ''
+}

@@ -1,0 +1,177 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mountApp, type TestApp } from '@/test/app'
+import { ui } from '@/platform/ui'
+import * as events from '@/platform/events'
+import { getCurrentPages } from '@/platform/navigation'
+import { HttpResponse } from 'msw'
+import { ok, refused, useFakeApi } from './fake-api'
+
+// Node cannot load Vant's stylesheets; the tests do not need them.
+vi.mock('vant/es/toast/style', () => ({}))
+vi.mock('vant/es/dialog/style', () => ({}))
+vi.mock('vant/es/action-sheet/style', () => ({}))
+vi.mock('vant/es/picker/style', () => ({}))
+vi.mock('vant/es/popup/style', () => ({}))
+
+const api = useFakeApi()
+
+const landlord = { id: 1, host_id: 1, quanxian: 1, manage_ids: [], token: 'tok-1' }
+const house = { id: 102, house_name: '山间别苑', house_doorimg: '' }
+const suggestions = [{ title: '大床房' }, { title: '双床房' }, { title: '家庭房' }]
+
+let app: TestApp
+let toast: ReturnType<typeof vi.spyOn>
+
+beforeEach(() => {
+  toast = vi.spyOn(ui, 'toast')
+  app = mountApp()
+  app.store.login(landlord)
+  app.store.setHouse(house)
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  app.wrapper.unmount()
+})
+
+async function openChoice(hot: unknown = ok(suggestions)) {
+  api.answer({
+    getHotHouseType: () => hot,
+    getUserHouse: () => ok([house]),
+    getUserHouseType: () => ok([]),
+  })
+  await app.open('/pages/house/type')
+}
+
+const cards = () => app.screen().findAll('[data-test="type-card"]')
+const next = () => app.screen().get('[data-test="next"]')
+
+describe('room-type choice', () => {
+  it('asks the suggestions for the selected house and shows them unticked', async () => {
+    await openChoice()
+    expect(api.calls('getHotHouseType')[0].text).toBe(
+      JSON.stringify({ defaultHouse: house, souceAction: 'getHotHouseType' }),
+    )
+    expect(cards().map((c) => c.text())).toEqual(['大床房', '双床房', '家庭房'])
+    expect(cards().map((c) => c.classes().find((k) => k.startsWith('bg-')))).toEqual(['bg-0', 'bg-1', 'bg-2'])
+    expect(app.screen().findAll('input')).toHaveLength(0)
+    expect(next().classes()).toContain('btn-green-rgba')
+  })
+
+  it('shows only "添加房型" when no suggestions come, without a message', async () => {
+    await openChoice(refused('暂无推荐'))
+    expect(cards()).toHaveLength(0)
+    expect(app.screen().get('[data-test="add-card"]').text()).toBe('添加房型')
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('"下一步" with nothing ticked sends nothing', async () => {
+    await openChoice()
+    await next().trigger('click')
+    await app.settle()
+    expect(api.calls('addHouseType')).toHaveLength(0)
+  })
+
+  it('sends the ticked names in card order, tells the board and replaces itself by the hub', async () => {
+    await openChoice()
+    api.answer({ addHouseType: () => ok(null, '添加成功') })
+    const heard = vi.fn()
+    events.on('updateShopTypeData', heard)
+
+    // Tick the third card, then the first (by its picture), then add and name a card of our own.
+    await cards()[2].get('[data-test="tick"]').trigger('click')
+    await cards()[0].get('[data-test="picture"]').trigger('click')
+    await app.screen().get('[data-test="add-card"]').trigger('click')
+    const field = cards()[3].get('input')
+    await field.setValue('亲')
+    expect(next().classes()).toContain('btn-green')
+    await field.setValue('亲子房')
+    // A ticked card's name can be edited too.
+    await cards()[0].get('input').setValue('大床房A')
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await next().trigger('click')
+    await vi.waitFor(() => expect(heard).toHaveBeenCalled())
+
+    expect(api.calls('addHouseType')[0].text).toBe(
+      JSON.stringify({
+        houseType: [{ title: '大床房A' }, { title: '家庭房' }, { title: '亲子房' }],
+        defaultHouse: house,
+        souceAction: 'addHouseType',
+      }),
+    )
+    expect(api.calls('addHouseType')[0].token).toBe('tok-1')
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '添加成功', icon: 'success' }))
+    expect(heard).toHaveBeenCalledWith({ msg: '房型更新' })
+
+    await vi.advanceTimersByTimeAsync(999)
+    expect(app.top()).toBe('pages/house/type')
+    await vi.advanceTimersByTimeAsync(1)
+    vi.useRealTimers()
+    await vi.waitFor(() => expect(app.top()).toBe('pages/house/index'))
+    expect(getCurrentPages()).toHaveLength(1)
+  })
+
+  it('sends an empty card ticked by its mark with the empty name', async () => {
+    await openChoice(ok([]))
+    api.answer({ addHouseType: () => ok(null) })
+    await app.screen().get('[data-test="add-card"]').trigger('click')
+    await cards()[0].get('[data-test="tick"]').trigger('click')
+    await next().trigger('click')
+    await app.settle()
+    expect(api.calls('addHouseType')[0].body.houseType).toEqual([{ title: '' }])
+  })
+
+  it('keeps the cards and stays on a refusal, and may send again', async () => {
+    await openChoice()
+    api.answer({ addHouseType: () => refused('房型已存在') })
+    const heard = vi.fn()
+    events.on('updateShopTypeData', heard)
+    await cards()[1].get('[data-test="tick"]').trigger('click')
+    await next().trigger('click')
+    await app.settle()
+    expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '房型已存在', icon: 'none' }))
+    expect(heard).not.toHaveBeenCalled()
+    expect(cards()[1].find('input').element).toHaveProperty('value', '双床房')
+
+    await next().trigger('click')
+    await app.settle()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(api.calls('addHouseType')).toHaveLength(2)
+    expect(app.top()).toBe('pages/house/type')
+  })
+
+  it('stays as it was after a transport failure, and may send again', async () => {
+    await openChoice()
+    api.answer({ addHouseType: () => HttpResponse.error() })
+    const heard = vi.fn()
+    events.on('updateShopTypeData', heard)
+    const hide = vi.spyOn(ui, 'hideLoading')
+    await cards()[0].get('[data-test="tick"]').trigger('click')
+    await next().trigger('click')
+    await vi.waitFor(() => expect(toast).toHaveBeenCalled())
+    // The client's failure toast stands in for the loading indicator; nothing closes it.
+    expect(hide).not.toHaveBeenCalled()
+    expect(heard).not.toHaveBeenCalled()
+    await next().trigger('click')
+    await vi.waitFor(() => expect(api.calls('addHouseType')).toHaveLength(2))
+    expect(app.top()).toBe('pages/house/type')
+  })
+
+  it('sends once while the request is on its way, and not again before the hub opens', async () => {
+    await openChoice()
+    let release: () => void = () => undefined
+    api.answer({
+      addHouseType: () => new Promise((r) => (release = () => r(ok(null, '添加成功')))),
+    })
+    await cards()[0].get('[data-test="tick"]').trigger('click')
+    await next().trigger('click')
+    await next().trigger('click')
+    await vi.waitFor(() => expect(api.calls('addHouseType')).toHaveLength(1))
+    release()
+    await app.settle()
+    await next().trigger('click')
+    await app.settle()
+    expect(api.calls('addHouseType')).toHaveLength(1)
+  })
+})
