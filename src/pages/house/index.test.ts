@@ -8,13 +8,6 @@ import { routes, tabBar } from '@/pages'
 import type { UserInfo } from '@/store'
 import { ok, refused, useFakeApi } from './fake-api'
 
-// Node cannot load Vant's stylesheets; the tests do not need them.
-vi.mock('vant/es/toast/style', () => ({}))
-vi.mock('vant/es/dialog/style', () => ({}))
-vi.mock('vant/es/action-sheet/style', () => ({}))
-vi.mock('vant/es/picker/style', () => ({}))
-vi.mock('vant/es/popup/style', () => ({}))
-
 const api = useFakeApi()
 
 const seaside = { id: 101, house_name: '海边小院', house_doorimg: '' }

@@ -6,13 +6,6 @@ import { getCurrentPages } from '@/platform/navigation'
 import { HttpResponse } from 'msw'
 import { ok, refused, useFakeApi } from './fake-api'
 
-// Node cannot load Vant's stylesheets; the tests do not need them.
-vi.mock('vant/es/toast/style', () => ({}))
-vi.mock('vant/es/dialog/style', () => ({}))
-vi.mock('vant/es/action-sheet/style', () => ({}))
-vi.mock('vant/es/picker/style', () => ({}))
-vi.mock('vant/es/popup/style', () => ({}))
-
 const api = useFakeApi()
 
 const landlord = { id: 1, host_id: 1, quanxian: 1, manage_ids: [], token: 'tok-1' }
