@@ -22,6 +22,17 @@ export const routes: RouteRecord[] = [
     root: true,
     component: () => import('./pages/guide/index.vue'),
   },
+  {
+    route: 'pages/index/workspace',
+    title: '门店信息',
+    kind: 'N',
+    header: 'own',
+    tab: 0,
+    root: true,
+    component: screen('pages/index/workspace'),
+  },
+  { route: 'pages/house/house', title: '', kind: 'N', header: 'bar', component: screen('pages/house/house') },
+  { route: 'pages/house/type', title: '', kind: 'N', header: 'bar', component: screen('pages/house/type') },
 ]
 
 export const tabBar: TabBarConfig = {
