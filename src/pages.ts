@@ -25,6 +25,16 @@ export const routes: RouteRecord[] = [
   { route: 'pages/house/index', title: '', kind: 'N', header: 'bar', component: screen('pages/house/index') },
   { route: 'pages/house/type', title: '', kind: 'N', header: 'bar', component: screen('pages/house/type') },
   { route: 'pages/house/room', title: '', kind: 'N', header: 'bar', component: screen('pages/house/room') },
+  {
+    route: 'pages/index/workspace',
+    title: '门店信息',
+    kind: 'N',
+    header: 'own',
+    tab: 0,
+    root: true,
+    component: screen('pages/index/workspace'),
+  },
+  { route: 'pages/house/house', title: '', kind: 'N', header: 'bar', component: screen('pages/house/house') },
 ]
 
 export const tabBar: TabBarConfig = {
