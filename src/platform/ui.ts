@@ -22,8 +22,13 @@ export interface ConfirmOptions {
   showCancel?: boolean
 }
 
+// One toast shows at a time; a message replaces the loading indicator, and closing the indicator
+// must not take a message away with it.
+let loadingShown = false
+
 function toast(opts: ToastOptions): void {
   const icon = opts.icon ?? 'none'
+  loadingShown = icon === 'loading'
   if (icon === 'loading') {
     showLoadingToast({ message: opts.title, forbidClick: !!opts.mask, duration: opts.duration ?? 0 })
     return
@@ -38,14 +43,19 @@ function toast(opts: ToastOptions): void {
 }
 
 function hideToast(): void {
+  loadingShown = false
   closeToast()
 }
 
 function showLoading(title = '', mask = true): void {
+  loadingShown = true
   showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
 }
 
+/** Closes the loading indicator, and only that: a message shown since stays. */
 function hideLoading(): void {
+  if (!loadingShown) return
+  loadingShown = false
   closeToast()
 }
 
