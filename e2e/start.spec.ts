@@ -4,8 +4,11 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset')
 })
 
-test('the app starts on its entry screen', async ({ page }) => {
+test('the app starts on its entry screen, which hands over to the first-run introduction', async ({
+  page,
+}) => {
   await page.goto('/')
-  await expect(page.locator('[data-route="pages/guide/index"]')).toBeAttached()
-  await expect(page).toHaveURL(/#\/pages\/guide\/index$/)
+  await expect(page.locator('[data-route="pages/guide/list"]')).toBeAttached()
+  await expect(page.locator('[data-route="pages/guide/index"]')).not.toBeAttached()
+  await expect(page).toHaveURL(/#\/pages\/guide\/list$/)
 })

@@ -2,8 +2,11 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import './styles/frame.css'
+import './styles/iconfont.css'
 import { installRoutes, reLaunch } from '@/platform/navigation'
+import { onAppHide, onAppShow } from '@/platform/device'
 import { setTokenSource } from '@/common/lib/httpRequest'
+import { createAppRoot, onHide, onLaunch, onShow } from '@/common/app'
 import { useStore } from '@/store'
 import { routes, tabBar, ENTRY_ROUTE } from './pages'
 
@@ -14,7 +17,14 @@ app.use(pinia)
 // The store restores the signed-in user before anything asks for the token.
 const store = useStore(pinia)
 setTokenSource(() => store.token)
+createAppRoot(store)
 
 installRoutes(routes, tabBar)
 app.mount('#app')
+
+onLaunch()
+onShow(store)
+onAppShow(() => onShow(store))
+onAppHide(onHide)
+
 void reLaunch('/' + ENTRY_ROUTE)

@@ -1,10 +1,17 @@
-// Start-up endpoints.
-import { ok, type Handler } from '../protocol'
+// Start-up endpoints and the unread count of the messages tab.
+import { fail, needUser, ok, type Handler } from '../protocol'
 
 export const fixed: Record<string, Handler> = {
   'index/version': ({ state }) => ok(state.app.sysCheck),
-  'index/launchAd': ({ state }) =>
-    state.app.launchAd ? ok(state.app.launchAd) : { code: 1, msg: '暂无广告', data: null },
+  'index/launchAd': ({ state }) => (state.app.launchAd ? ok(state.app.launchAd) : fail('暂无广告')),
 }
 
-export const operations: Record<string, Handler> = {}
+export const operations: Record<string, Handler> = {
+  sumClickNews: (ctx) => {
+    const user = needUser(ctx)
+    if (typeof user !== 'number') return user
+    const houseID = ctx.body.houseID
+    const count = houseID === undefined ? 0 : Number(ctx.state.app.unread?.[String(houseID)] ?? 0)
+    return ok({ NoClick: count })
+  },
+}

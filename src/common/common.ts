@@ -5,7 +5,7 @@ import { getCurrentInstance, onUnmounted } from 'vue'
 import { ui, type ToastIcon } from '@/platform/ui'
 import * as events from '@/platform/events'
 import * as navigation from '@/platform/navigation'
-import { getSystemInfo } from '@/platform/device'
+import { windowWidth } from '@/platform/device'
 import { useStore } from '@/store'
 import { ANY, can, canSeeFigures, countRight, hasAllRights, houseEntryIndex, manageList } from './rights'
 
@@ -118,7 +118,7 @@ export function useScreen() {
 
   function px2rpx(px: number | string): number {
     const whole = typeof px === 'number' ? Math.trunc(px) : parseInt(String(px), 10)
-    return (750 * (Number.isNaN(whole) ? 0 : whole)) / getSystemInfo().windowWidth
+    return (750 * (Number.isNaN(whole) ? 0 : whole)) / windowWidth()
   }
 
   function reLaunchTo(path: string): void {

@@ -42,6 +42,22 @@ function detectBrand(ua: string): string {
   return m ? m[1].toLowerCase() : ''
 }
 
+/** The current width of the app frame in px. */
+export function windowWidth(): number {
+  return frameWidth()
+}
+
+/** The height of the phone's status bar over the page (a web app installed full screen), else 0. */
+function statusBarHeight(): number {
+  if (!document.body) return 0
+  const probe = document.createElement('div')
+  probe.style.cssText = 'position:fixed;top:0;visibility:hidden;padding-top:env(safe-area-inset-top)'
+  document.body.appendChild(probe)
+  const px = parseFloat(getComputedStyle(probe).paddingTop) || 0
+  probe.remove()
+  return px
+}
+
 export function getSystemInfo(): SystemInfo {
   const ua = window.navigator.userAgent
   const width = frameWidth()
@@ -54,7 +70,7 @@ export function getSystemInfo(): SystemInfo {
     screenHeight: height,
     windowWidth: width,
     windowHeight: height,
-    statusBarHeight: 0,
+    statusBarHeight: statusBarHeight(),
     pixelRatio: window.devicePixelRatio || 1,
   }
 }

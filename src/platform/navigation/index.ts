@@ -5,7 +5,16 @@ import { inject, nextTick, type Component, type InjectionKey } from 'vue'
 import { nav, routes, tabBar, ScreenEntry } from './state'
 import type { NavResult, Query, RouteRecord, ScreenHooks, TabBarConfig } from './types'
 
-export type { RouteRecord, TabBarConfig, TabItem, TitleControl, Query, NavResult } from './types'
+export type {
+  RouteRecord,
+  TabBarConfig,
+  TabItem,
+  TitleControl,
+  Query,
+  NavResult,
+  ScreenKind,
+  HeaderKind,
+} from './types'
 export { ScreenEntry, nav, tabBar } from './state'
 
 export const SCREEN_KEY: InjectionKey<ScreenEntry> = Symbol('screen')

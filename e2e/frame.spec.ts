@@ -1,0 +1,164 @@
+import { test, expect, type Page } from '@playwright/test'
+
+const LANDLORD = {
+  id: 1,
+  mobile: '13800138000',
+  user_nickname: '演示房东',
+  sex: 1,
+  avatar: '',
+  quanxian: 1,
+  operate_ids: [],
+  manage_ids: [],
+  host_id: 1,
+}
+const STAFF_RIGHTS = [
+  {
+    id: 101,
+    list: [
+      [0, 1, 0],
+      [1, 1, 0],
+      [1, 1, 0],
+      [1, 0, 0],
+      [0, 0, 0],
+      [1, 1, 1],
+      [1, 0, 0],
+    ],
+  },
+]
+const STAFF = { ...LANDLORD, id: 2, quanxian: 0, operate_ids: [101], manage_ids: STAFF_RIGHTS, host_id: 1 }
+const HOUSE = { id: 101, house_name: '海边小院', area_id: 1001 }
+
+interface Start {
+  firstFlag?: boolean
+  /** Seconds since the advertisement was left. */
+  adLeft?: number
+  user?: Record<string, unknown>
+  token?: string
+  house?: Record<string, unknown>
+}
+
+/** Local storage as an earlier run of the app left it, written before the app loads. */
+async function startWith(page: Page, start: Start): Promise<void> {
+  await page.addInitScript((s: Start) => {
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    if (s.firstFlag) localStorage.setItem('firstFlag', 'true')
+    if (s.adLeft !== undefined)
+      localStorage.setItem('launchAdTimes', String(Math.floor(Date.now() / 1000) - s.adLeft))
+    if (s.user) localStorage.setItem('voz_userinfo', JSON.stringify(s.user))
+    if (s.token) localStorage.setItem('tamsel.secure.token', s.token)
+    if (s.house) localStorage.setItem('houseInfo', JSON.stringify(s.house))
+  }, start)
+}
+
+const received = async (page: Page): Promise<{ path: string; body: Record<string, unknown> }[]> =>
+  (await page.request.get('/__demo/received')).json()
+
+const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]:visible`)
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__demo/reset')
+})
+
+test('a first start opens the introduction and reports the version', async ({ page }) => {
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/pages\/guide\/list$/)
+  await expect(page.locator('[data-route="pages/guide/list"]')).toBeAttached()
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('sysCheck')))
+    .toBe('{"check":0,"version":"1.0.0"}')
+  const calls = await received(page)
+  expect(calls.find((c) => c.path === 'index/version')?.body).toMatchObject({ version: '1.0.0' })
+  expect(calls.some((c) => c.path === 'index/launchAd')).toBe(false)
+})
+
+test('signed out within the advertisement window: the sign-in route with source "index"', async ({
+  page,
+}) => {
+  await startWith(page, { firstFlag: true, adLeft: 60 })
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/pages\/member\/ucenter\/login\?source=index$/)
+  await expect(top(page, 'pages/member/ucenter/login')).toBeVisible()
+})
+
+test('past the window the advertisement is asked for and opened', async ({ page }) => {
+  await startWith(page, { firstFlag: true, adLeft: 600 })
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/pages\/guide\/adpage$/)
+  const stored = await page.evaluate(() => localStorage.getItem('launchAd'))
+  expect(JSON.parse(stored ?? 'null')).toMatchObject({ hasLogin: 0 })
+})
+
+test('signed in: the workspace tab, the unread badge, the four tabs and back', async ({ page }) => {
+  await startWith(page, {
+    firstFlag: true,
+    adLeft: 60,
+    user: LANDLORD,
+    token: 'demo-token-landlord',
+    house: HOUSE,
+  })
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/pages\/index\/workspace$/)
+  const workspace = top(page, 'pages/index/workspace')
+  await expect(workspace.locator('.house-name')).toHaveText('海边小院')
+  await expect(workspace.locator('.house-list li')).toHaveText(['海边小院', '山间别苑'])
+
+  const tabs = page.locator('.tab-bar .tab-item')
+  await expect(tabs.locator('.tab-text')).toHaveText(['首页', '消息', '房态', '我的'])
+  await expect(page.locator('[data-tab="1"] [data-testid="tab-badge"]')).toHaveText('3')
+
+  await tabs.nth(2).click()
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await expect(top(page, 'pages/index/index').locator('.rooms li')).toHaveText([
+    '海景大床房',
+    '101',
+    '102',
+    '家庭套房',
+    '201',
+  ])
+  await tabs.nth(3).click()
+  await expect(page).toHaveURL(/#\/pages\/index\/my$/)
+  await tabs.nth(1).click()
+  await expect(page).toHaveURL(/#\/pages\/index\/message$/)
+  // The messages tab keeps the badge at its own count.
+  await expect(page.locator('[data-tab="1"] [data-testid="tab-badge"]')).toHaveText('3')
+  await tabs.nth(0).click()
+  await expect(page).toHaveURL(/#\/pages\/index\/workspace$/)
+
+  // A management screen through the rights gate; the browser's back button closes it.
+  await workspace.getByRole('button', { name: '渠道' }).click()
+  await expect(page).toHaveURL(/#\/pages\/member\/channel$/)
+  const channel = top(page, 'pages/member/channel')
+  await expect(channel.locator('.title-text')).toHaveText('渠道管理')
+  await expect(channel.locator('.title-button')).toHaveText('新增')
+  await expect(page.locator('.tab-bar')).toBeHidden()
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/index\/workspace$/)
+  await expect(top(page, 'pages/index/workspace')).toBeVisible()
+  await expect(page.locator('.tab-bar')).toBeVisible()
+
+  const calls = await received(page)
+  expect(calls.find((c) => c.body.souceAction === 'sumClickNews')?.body).toEqual({
+    houseID: 101,
+    souceAction: 'sumClickNews',
+  })
+})
+
+test('a staff user gets the house of its rights and is refused the channels', async ({ page }) => {
+  await startWith(page, { firstFlag: true, adLeft: 60, user: STAFF, token: 'demo-token-staff' })
+  await page.goto('/')
+  const workspace = top(page, 'pages/index/workspace')
+  await expect(workspace.locator('.house-name')).toHaveText('海边小院')
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('houseInfo') ?? '{}').id)).toBe(101)
+  await workspace.getByRole('button', { name: '渠道' }).click()
+  await expect(page.getByText('没有权限')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/index\/workspace$/)
+})
+
+test('the icon font is registered at start-up', async ({ page }) => {
+  await page.goto('/')
+  const loaded = await page.evaluate(async () =>
+    (await document.fonts.load('16px iconfont', '\ue775')).map((f) => f.family),
+  )
+  expect(loaded).toEqual(['iconfont'])
+})

@@ -1,0 +1,52 @@
+// Answers the app's server calls in tests (MSW at the API root): by operation name for calls on the
+// operation endpoint, by path for the fixed endpoints. Every call is recorded with its body text.
+import { afterAll, afterEach, beforeAll } from 'vitest'
+import { setupServer } from 'msw/node'
+import { http, HttpResponse } from 'msw'
+import { OPERATION_PATH, ROOTPATH } from '@/common/config'
+
+export interface Call {
+  /** The operation name, or the fixed endpoint's path. */
+  name: string
+  body: Record<string, any>
+  text: string
+  token: string | null
+}
+
+/** A reply envelope, a Response (an HTTP error, say), or a function of the request body giving one. */
+export type Answer = unknown | ((body: Record<string, any>) => unknown)
+
+export function useFakeApi() {
+  const calls: Call[] = []
+  const answers = new Map<string, Answer>()
+  const server = setupServer(
+    http.post(`${ROOTPATH}*`, async ({ request }) => {
+      const path = request.url.slice(ROOTPATH.length)
+      const text = await request.text()
+      const body = text ? JSON.parse(text) : {}
+      const name = path === OPERATION_PATH ? String(body.souceAction) : path
+      calls.push({ name, body, text, token: request.headers.get('token') })
+      const answer = answers.get(name)
+      const out = typeof answer === 'function' ? answer(body) : answer
+      if (out instanceof Response) return out
+      return HttpResponse.json(out ?? { code: 1, msg: `no answer for ${name}`, data: null })
+    }),
+  )
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+  afterEach(() => {
+    calls.length = 0
+    answers.clear()
+  })
+  afterAll(() => server.close())
+  return {
+    calls,
+    answer(name: string, answer: Answer) {
+      answers.set(name, answer)
+    },
+    /** The bodies sent to one operation or endpoint, oldest first. */
+    sent: (name: string) => calls.filter((c) => c.name === name),
+  }
+}
+
+export const ok = (data: unknown = null, msg = '') => ({ code: 0, msg, data })
+export const refused = (msg: string, code = 1) => ({ code, msg, data: null })
