@@ -1,11 +1,6 @@
 // House hub and room-type choice: suggested type names, the account's houses and a house's room types.
-import { fail, needUser, ok, type Ctx, type Handler, type Reply } from '../protocol'
-
-interface House {
-  id: number
-  user_id: number
-  [field: string]: unknown
-}
+import { fail, needUser, ok, type Handler } from '../protocol'
+import { houseFor, isReply } from '../houses'
 
 interface RoomType {
   id: number
@@ -15,27 +10,6 @@ interface RoomType {
   people_num: number | number[]
   [field: string]: unknown
 }
-
-/** The main account whose houses the signed-in user works on (a sub-account works on its host's). */
-function accountOf(ctx: Ctx, userId: number): number {
-  const user = (ctx.state.users as { id: number; host_id?: number }[]).find((u) => u.id === userId)
-  return Number(user?.host_id ?? userId)
-}
-
-function housesOf(ctx: Ctx, userId: number): House[] {
-  const account = accountOf(ctx, userId)
-  return (ctx.state.houses.houses as House[]).filter((h) => h.user_id === account)
-}
-
-/** The house an operation names (a record or its id), if it is one of the account's. */
-function houseFor(ctx: Ctx, ref: unknown): House | Reply {
-  const user = needUser(ctx)
-  if (typeof user !== 'number') return user
-  const id = ref && typeof ref === 'object' ? (ref as { id?: unknown }).id : ref
-  return housesOf(ctx, user).find((h) => String(h.id) === String(id)) ?? fail('门店不存在')
-}
-
-const isReply = (v: unknown): v is Reply => !!v && typeof v === 'object' && 'code' in v
 
 function peopleOf(t: RoomType): number[] {
   if (Array.isArray(t.people_num)) return t.people_num
@@ -64,12 +38,6 @@ export const operations: Record<string, Handler> = {
       types.push({ id: next++, house_id: house.id, name, people_num: 0 })
     }
     return ok(null, '添加成功')
-  },
-
-  getUserHouse: (ctx) => {
-    const user = needUser(ctx)
-    if (typeof user !== 'number') return user
-    return ok(housesOf(ctx, user), '')
   },
 
   getUserHouseType: (ctx) => {

@@ -1,22 +1,6 @@
 // The account's houses, the house state and the room-status grid.
 import { needUser, ok, type Ctx, type Handler } from '../protocol'
-
-interface House {
-  id: number
-  user_id: number
-  [field: string]: unknown
-}
-
-function userOf(ctx: Ctx, id: number): Record<string, any> | undefined {
-  return (ctx.state.users as Record<string, any>[]).find((u) => u.id === id)
-}
-
-/** The houses a user sees: a main account its own; a sub-account those of its main account. */
-export function housesOf(ctx: Ctx, userId: number): House[] {
-  const user = userOf(ctx, userId)
-  const owner = Number(user?.host_id ?? userId)
-  return (ctx.state.houses.houses as House[]).filter((h) => h.user_id === owner)
-}
+import { housesOf, type House } from '../houses'
 
 /** The house a call is about: the one it names, when the user sees it. */
 function houseOf(ctx: Ctx, userId: number, ref: unknown): House | undefined {

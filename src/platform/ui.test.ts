@@ -1,7 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 
 const closeToast = vi.fn()
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), closeToast, showToast: vi.fn(), showLoadingToast: vi.fn() }))
+vi.mock('vant', async (orig) => ({
+  ...(await orig<typeof import('vant')>()),
+  closeToast,
+  showToast: vi.fn(),
+  showLoadingToast: vi.fn(),
+}))
 
 const { ui } = await import('./ui')
 

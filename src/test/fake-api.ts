@@ -14,7 +14,8 @@ export interface Call {
 }
 
 /** A reply envelope, a Response (an HTTP error, say), or a function of the request body giving one. */
-export type Answer = unknown | ((body: Record<string, any>) => unknown)
+export type Answer =
+  ((body: Record<string, any>) => unknown) | Record<string, unknown> | Response | null | undefined
 
 export function useFakeApi() {
   const calls: Call[] = []
@@ -27,7 +28,7 @@ export function useFakeApi() {
       const name = path === OPERATION_PATH ? String(body.souceAction) : path
       calls.push({ name, body, text, token: request.headers.get('token') })
       const answer = answers.get(name)
-      const out = typeof answer === 'function' ? answer(body) : answer
+      const out = typeof answer === 'function' ? await answer(body) : answer
       if (out instanceof Response) return out
       return HttpResponse.json(out ?? { code: 1, msg: `no answer for ${name}`, data: null })
     }),
@@ -39,9 +40,12 @@ export function useFakeApi() {
   })
   afterAll(() => server.close())
   return {
-    calls,
-    answer(name: string, answer: Answer) {
-      answers.set(name, answer)
+    /** Every call, oldest first. */
+    all: calls,
+    /** Sets the answer of one operation or endpoint, or of several at once. */
+    answer(name: string | Record<string, Answer>, answer?: Answer) {
+      if (typeof name === 'string') answers.set(name, answer)
+      else for (const [k, v] of Object.entries(name)) answers.set(k, v)
     },
     /** The bodies sent to one operation or endpoint, oldest first. */
     sent: (name: string) => calls.filter((c) => c.name === name),

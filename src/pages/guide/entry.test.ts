@@ -81,7 +81,7 @@ describe('the entry router', () => {
     await route()
     expect(top()).toBe(expected)
     expect(getCurrentPages().map((p) => p.route)).toEqual([expected.split('?')[0]])
-    expect(api.calls).toEqual([])
+    expect(api.all).toEqual([])
   })
 
   it.each([

@@ -191,12 +191,12 @@ describe('add mode', () => {
 
   it('redirects with the new id URI-encoded, replacing this screen', async () => {
     replies.addHouse = () => ({ code: 0, msg: '', data: { id: '7&x=1' } })
-    await app.open('/pages/guide/index')
+    await app.open('/pages/member/task')
     await app.push('/pages/house/house?type=add')
     await fillAdd()
     await save()
     expect(getCurrentPages().map((p) => p.fullPath)).toEqual([
-      'pages/guide/index',
+      'pages/member/task',
       'pages/house/type?id=7%26x%3D1',
     ])
   })
@@ -511,7 +511,7 @@ describe('modify mode', () => {
   })
 
   it('saves: body in order with the loaded values, the store merged, success toast, back after 1000 ms', async () => {
-    await app.open('/pages/guide/index')
+    await app.open('/pages/member/task')
     await app.push('/pages/house/house?type=mod')
     await find('name').setValue('海边大院')
     vi.useFakeTimers({ toFake: ['setTimeout'] })
@@ -535,7 +535,7 @@ describe('modify mode', () => {
       vi.useRealTimers()
     }
     await app.settle()
-    expect(app.top()).toBe('pages/guide/index')
+    expect(app.top()).toBe('pages/member/task')
   })
 
   it.each([
@@ -576,7 +576,7 @@ describe('the back key', () => {
     app.store.setHouse(HOUSE)
     const heard: unknown[] = []
     events.on('backShopEven', (p) => heard.push(p))
-    await app.open('/pages/guide/index')
+    await app.open('/pages/member/task')
     await app.push('/pages/house/house' + query)
     await app.screen().find('.title-back').trigger('click')
     await app.settle()
@@ -586,7 +586,7 @@ describe('the back key', () => {
   })
 
   it('tells the stack that the screen routes itself', async () => {
-    await app.open('/pages/guide/index')
+    await app.open('/pages/member/task')
     await app.push('/pages/house/house')
     const entry = getCurrentPages().slice(-1)[0]
     expect(entry.hooks.backPress.map((fn) => fn())).toEqual([true])

@@ -6,7 +6,7 @@ import * as events from '@/platform/events'
 import { backKey, getCurrentPages, installRoutes, type RouteRecord } from '@/platform/navigation'
 import { routes, tabBar } from '@/pages'
 import type { UserInfo } from '@/store'
-import { ok, refused, useFakeApi } from './fake-api'
+import { ok, refused, useFakeApi } from '@/test/fake-api'
 
 const api = useFakeApi()
 
@@ -86,7 +86,7 @@ async function pickHouse(position: number) {
 describe('house hub: what it shows', () => {
   it('loads the houses and the room types of the selected house, in that order', async () => {
     await openHub()
-    expect(api.sent.map((c) => c.text)).toEqual([
+    expect(api.all.map((c) => c.text)).toEqual([
       JSON.stringify({ defaultHouse: seaside, souceAction: 'getUserHouse' }),
       JSON.stringify({ defaultHouse: seaside, souceAction: 'getUserHouseType' }),
     ])
@@ -253,11 +253,11 @@ describe('house hub: switching house', () => {
     const stored = JSON.parse(window.localStorage.getItem('houseInfo')!)
     expect(stored.sIndex).toBe(1)
     expect(heard).toHaveBeenCalledWith({ msg: '页面更新' })
-    expect(api.calls('getUserHouseType').map((c) => c.text)).toEqual([
+    expect(api.sent('getUserHouseType').map((c) => c.text)).toEqual([
       JSON.stringify({ defaultHouse: seaside, souceAction: 'getUserHouseType' }),
       JSON.stringify({ defaultHouse: { ...mountain, sIndex: 1 }, souceAction: 'getUserHouseType' }),
     ])
-    expect(api.calls('getUserHouse')).toHaveLength(1)
+    expect(api.sent('getUserHouse')).toHaveLength(1)
     expect(screen().get('[data-test="house-name"]').text()).toBe('山间别苑')
     expect(screen().get('.hub-door').attributes('src')).toBe(mountain.house_doorimg)
     expect(cards().map((c) => c.get('[data-test="type-name"]').text())).toEqual(['山景房×3间'])
@@ -270,7 +270,7 @@ describe('house hub: switching house', () => {
     api.answer({ delHouseType: () => ok(null, '删除成功') })
     await cards()[0].get('[data-test="delete"]').trigger('click')
     await app.settle()
-    expect(api.calls('delHouseType')[0].text).toBe(
+    expect(api.sent('delHouseType')[0].text).toBe(
       JSON.stringify({ typeID: 301, houseID: 102, souceAction: 'delHouseType' }),
     )
   })
@@ -306,7 +306,7 @@ describe('house hub: switching house', () => {
     api.answer({ getUserHouseType: () => ok(mountainTypes.map((t) => ({ ...t, id: 203 }))) })
     events.emit('typeEvent', { code: 0 })
     await app.settle()
-    expect(api.calls('getUserHouseType')).toHaveLength(2)
+    expect(api.sent('getUserHouseType')).toHaveLength(2)
     expect(cards()).toHaveLength(1)
   })
 })
@@ -330,7 +330,7 @@ describe('house hub: deleting a type', () => {
     })
     expect(loading).toHaveBeenCalledWith('...')
     expect(hide).toHaveBeenCalled()
-    expect(api.calls('delHouseType')[0].text).toBe(
+    expect(api.sent('delHouseType')[0].text).toBe(
       JSON.stringify({ typeID: 202, houseID: 101, souceAction: 'delHouseType' }),
     )
     expect(cards().map((c) => c.get('[data-test="type-name"]').text())).toEqual(['海景大床房×2间'])
@@ -343,7 +343,7 @@ describe('house hub: deleting a type', () => {
     vi.spyOn(ui, 'confirm').mockResolvedValue(false)
     await cards()[0].get('[data-test="delete"]').trigger('click')
     await app.settle()
-    expect(api.calls('delHouseType')).toHaveLength(0)
+    expect(api.sent('delHouseType')).toHaveLength(0)
     expect(cards()).toHaveLength(2)
   })
 

@@ -4,7 +4,7 @@ import { ui } from '@/platform/ui'
 import * as events from '@/platform/events'
 import { getCurrentPages } from '@/platform/navigation'
 import { HttpResponse } from 'msw'
-import { ok, refused, useFakeApi } from './fake-api'
+import { ok, refused, useFakeApi } from '@/test/fake-api'
 
 const api = useFakeApi()
 
@@ -42,7 +42,7 @@ const next = () => app.screen().get('[data-test="next"]')
 describe('room-type choice', () => {
   it('asks the suggestions for the selected house and shows them unticked', async () => {
     await openChoice()
-    expect(api.calls('getHotHouseType')[0].text).toBe(
+    expect(api.sent('getHotHouseType')[0].text).toBe(
       JSON.stringify({ defaultHouse: house, souceAction: 'getHotHouseType' }),
     )
     expect(cards().map((c) => c.text())).toEqual(['大床房', '双床房', '家庭房'])
@@ -62,7 +62,7 @@ describe('room-type choice', () => {
     await openChoice()
     await next().trigger('click')
     await app.settle()
-    expect(api.calls('addHouseType')).toHaveLength(0)
+    expect(api.sent('addHouseType')).toHaveLength(0)
   })
 
   it('sends the ticked names in card order, tells the board and replaces itself by the hub', async () => {
@@ -86,14 +86,14 @@ describe('room-type choice', () => {
     await next().trigger('click')
     await vi.waitFor(() => expect(heard).toHaveBeenCalled())
 
-    expect(api.calls('addHouseType')[0].text).toBe(
+    expect(api.sent('addHouseType')[0].text).toBe(
       JSON.stringify({
         houseType: [{ title: '大床房A' }, { title: '家庭房' }, { title: '亲子房' }],
         defaultHouse: house,
         souceAction: 'addHouseType',
       }),
     )
-    expect(api.calls('addHouseType')[0].token).toBe('tok-1')
+    expect(api.sent('addHouseType')[0].token).toBe('tok-1')
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '添加成功', icon: 'success' }))
     expect(heard).toHaveBeenCalledWith({ msg: '房型更新' })
 
@@ -112,7 +112,7 @@ describe('room-type choice', () => {
     await cards()[0].get('[data-test="tick"]').trigger('click')
     await next().trigger('click')
     await app.settle()
-    expect(api.calls('addHouseType')[0].body.houseType).toEqual([{ title: '' }])
+    expect(api.sent('addHouseType')[0].body.houseType).toEqual([{ title: '' }])
   })
 
   it('keeps the cards and stays on a refusal, and may send again', async () => {
@@ -130,7 +130,7 @@ describe('room-type choice', () => {
     await next().trigger('click')
     await app.settle()
     await new Promise((r) => setTimeout(r, 20))
-    expect(api.calls('addHouseType')).toHaveLength(2)
+    expect(api.sent('addHouseType')).toHaveLength(2)
     expect(app.top()).toBe('pages/house/type')
   })
 
@@ -147,7 +147,7 @@ describe('room-type choice', () => {
     expect(hide).not.toHaveBeenCalled()
     expect(heard).not.toHaveBeenCalled()
     await next().trigger('click')
-    await vi.waitFor(() => expect(api.calls('addHouseType')).toHaveLength(2))
+    await vi.waitFor(() => expect(api.sent('addHouseType')).toHaveLength(2))
     expect(app.top()).toBe('pages/house/type')
   })
 
@@ -160,11 +160,11 @@ describe('room-type choice', () => {
     await cards()[0].get('[data-test="tick"]').trigger('click')
     await next().trigger('click')
     await next().trigger('click')
-    await vi.waitFor(() => expect(api.calls('addHouseType')).toHaveLength(1))
+    await vi.waitFor(() => expect(api.sent('addHouseType')).toHaveLength(1))
     release()
     await app.settle()
     await next().trigger('click')
     await app.settle()
-    expect(api.calls('addHouseType')).toHaveLength(1)
+    expect(api.sent('addHouseType')).toHaveLength(1)
   })
 })

@@ -41,7 +41,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const names = () => api.calls.map((c) => c.name)
+const names = () => api.all.map((c) => c.name)
 
 describe('the room-status board', () => {
   it('asks the house state first, then the houses and the grid of today for the selected house', async () => {

@@ -1,0 +1,28 @@
+// Whose houses a call may touch: a main account works on its own, a sub-account on its host's.
+import { fail, needUser, type Ctx, type Reply } from './protocol'
+
+export interface House {
+  id: number
+  user_id: number
+  [field: string]: unknown
+}
+
+export function accountOf(ctx: Ctx, userId: number): number {
+  const user = (ctx.state.users as { id: number; host_id?: number }[]).find((u) => u.id === userId)
+  return Number(user?.host_id ?? userId)
+}
+
+export function housesOf(ctx: Ctx, userId: number): House[] {
+  const account = accountOf(ctx, userId)
+  return (ctx.state.houses.houses as House[]).filter((h) => h.user_id === account)
+}
+
+/** The house an operation names (a record or its id), if it is one of the account's. */
+export function houseFor(ctx: Ctx, ref: unknown): House | Reply {
+  const user = needUser(ctx)
+  if (typeof user !== 'number') return user
+  const id = ref && typeof ref === 'object' ? (ref as { id?: unknown }).id : ref
+  return housesOf(ctx, user).find((h) => String(h.id) === String(id)) ?? fail('门店不存在')
+}
+
+export const isReply = (v: unknown): v is Reply => !!v && typeof v === 'object' && 'code' in v
