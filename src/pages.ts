@@ -26,6 +26,20 @@ export const routes: RouteRecord[] = [
   { route: 'pages/house/type', title: '', kind: 'N', header: 'bar', component: screen('pages/house/type') },
   { route: 'pages/house/room', title: '', kind: 'N', header: 'bar', component: screen('pages/house/room') },
   {
+    route: 'pages/member/ucenter/login',
+    title: '注册登录',
+    kind: 'N',
+    header: 'own',
+    component: screen('pages/member/ucenter/login'),
+  },
+  {
+    route: 'pages/member/ucenter/smscode',
+    title: '',
+    kind: 'N',
+    header: 'bar',
+    component: screen('pages/member/ucenter/smscode'),
+  },
+  {
     route: 'pages/index/workspace',
     title: '门店信息',
     kind: 'N',
@@ -35,6 +49,13 @@ export const routes: RouteRecord[] = [
     component: screen('pages/index/workspace'),
   },
   { route: 'pages/house/house', title: '', kind: 'N', header: 'bar', component: screen('pages/house/house') },
+  {
+    route: 'pages/news/detail',
+    title: '加载中...',
+    kind: 'N',
+    header: 'bar',
+    component: screen('pages/news/detail'),
+  },
 ]
 
 export const tabBar: TabBarConfig = {
