@@ -1,21 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { AddressInfo } from 'node:net'
-import { createDemoServer } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useDemoServer } from '../testing'
 import { DEMO_SMS_CODE } from './account'
 
-const demo = createDemoServer()
-let base = ''
-beforeAll(async () => {
-  await new Promise<void>((r) => demo.server.listen(0, '127.0.0.1', () => r()))
-  base = `http://127.0.0.1:${(demo.server.address() as AddressInfo).port}`
-})
-afterAll(() => new Promise<void>((r) => demo.server.close(() => r())))
-beforeEach(() => demo.reset())
+const { demo, url } = useDemoServer()
 
 const call = async (path: string, body: unknown) =>
   (
-    await fetch(`${base}/api/${path}`, {
+    await fetch(url(`/api/${path}`), {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(body),
@@ -73,7 +65,7 @@ describe('articles', () => {
     const posted = await call('news/detail', { id: String(id) })
     expect(posted).toMatchObject({ code: 0, data: { post_title: expect.any(String) } })
     expect(posted.data.post_content).toContain('<p>')
-    const got = await (await fetch(`${base}/api/news/detail?id=${id}`)).json()
+    const got = await (await fetch(url(`/api/news/detail?id=${id}`))).json()
     expect(got).toEqual(posted)
   })
 
