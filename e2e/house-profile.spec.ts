@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
+import { stackCall } from './stack'
 
 const HERE = { latitude: 30.2741, longitude: 120.1551 }
 const LANDLORD = {
@@ -37,16 +38,7 @@ async function signIn(page: Page, house?: Record<string, unknown>): Promise<void
 async function openScreen(page: Page, url: string): Promise<void> {
   await page.goto('/')
   await expect(page.locator('[data-route="pages/guide/index"]')).toBeAttached()
-  await page.evaluate(async (target) => {
-    const src = document.querySelector<HTMLScriptElement>('script[type="module"]')!.src
-    const mod = (await import(src)) as Record<string, unknown>
-    const nav = Object.values(mod).find(
-      (v): v is { navigateTo: (u: string) => Promise<unknown> } =>
-        !!v && typeof v === 'object' && 'navigateTo' in v && 'getCurrentPages' in v,
-    )
-    if (!nav) throw new Error('screen stack not found')
-    await nav.navigateTo(target)
-  }, url)
+  await stackCall(page, 'navigateTo', url)
   await expect(page.locator(`[data-route="${url.slice(1).split('?')[0]}"]`)).toBeVisible()
 }
 

@@ -1,18 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { AddressInfo } from 'node:net'
-import { createDemoServer } from './server'
+import { describe, expect, it } from 'vitest'
+import { useDemoServer } from './testing'
 
-const demo = createDemoServer()
-let base = ''
-beforeAll(async () => {
-  await new Promise<void>((r) => demo.server.listen(0, '127.0.0.1', () => r()))
-  base = `http://127.0.0.1:${(demo.server.address() as AddressInfo).port}`
-})
-afterAll(() => new Promise<void>((r) => demo.server.close(() => r())))
+const { demo, url } = useDemoServer()
 
 const call = (path: string, body: unknown, token = '') =>
-  fetch(`${base}/api/${path}`, {
+  fetch(url(`/api/${path}`), {
     method: 'POST',
     headers: { 'content-type': 'application/json', token },
     body: JSON.stringify(body),
@@ -37,7 +30,7 @@ describe('demo server', () => {
   })
 
   it('does not serve files outside the app', async () => {
-    const res = await fetch(`${base}/..%2f..%2fpackage.json`)
+    const res = await fetch(url(`/..%2f..%2fpackage.json`))
     expect([403, 404]).toContain(res.status)
   })
 })

@@ -136,7 +136,11 @@ export function createDemoServer(): DemoServer {
       if (url.pathname.startsWith('/api/')) {
         const path = url.pathname.slice('/api/'.length)
         const raw = await readBody(req)
-        const { body, files } = await parseBody(req, raw)
+        // A GET carries its fields in the query ("news/detail?id=4").
+        const { body, files } =
+          req.method === 'GET'
+            ? { body: Object.fromEntries(url.searchParams) as Record<string, any>, files: [] }
+            : await parseBody(req, raw)
         const token = String(req.headers.token ?? '')
         demo.received.push({ path, body, token, files })
         const ctx: Ctx = { body, token, state: demo.state, files, userId: demo.state.sessions[token] ?? null }

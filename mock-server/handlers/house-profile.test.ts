@@ -1,20 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { AddressInfo } from 'node:net'
-import { createDemoServer } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useDemoServer } from '../testing'
 
-const demo = createDemoServer()
-let base = ''
-beforeAll(async () => {
-  await new Promise<void>((r) => demo.server.listen(0, '127.0.0.1', () => r()))
-  base = `http://127.0.0.1:${(demo.server.address() as AddressInfo).port}`
-})
-afterAll(() => new Promise<void>((r) => demo.server.close(() => r())))
-beforeEach(() => demo.reset())
+const { demo, url } = useDemoServer()
 
 const op = async (souceAction: string, fields: Record<string, unknown>, token = 'demo-token-landlord') =>
   (
-    await fetch(`${base}/api/user/tokenCheck`, {
+    await fetch(url(`/api/user/tokenCheck`), {
       method: 'POST',
       headers: { 'content-type': 'application/json', token },
       body: JSON.stringify({ ...fields, souceAction }),
@@ -104,7 +96,7 @@ describe('addHouse', () => {
 
 describe('the stand-in reverse geocoder', () => {
   const geocode = async (query: Record<string, string>) =>
-    (await fetch(`${base}/geocoder/v2/?${new URLSearchParams(query)}`)).json()
+    (await fetch(url(`/geocoder/v2/?${new URLSearchParams(query)}`))).json()
 
   it('answers the map service form with an address near the position', async () => {
     const reply = await geocode({

@@ -1,0 +1,75 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { useDemoServer } from '../testing'
+import { DEMO_SMS_CODE } from './account'
+
+const { demo, url } = useDemoServer()
+
+const call = async (path: string, body: unknown) =>
+  (
+    await fetch(url(`/api/${path}`), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+  ).json()
+
+const sendmsg = (phone: string) => call('user/sendmsg', { phone, sendAction: 'smslogin' })
+const login = (phone: string, smscode: string) => call('user/login', { phone, loginType: 1, smscode })
+
+describe('SMS sign-in on the demo server', () => {
+  it('sends a code to a valid number and refuses a wrong one', async () => {
+    expect(await sendmsg('13800138000')).toMatchObject({ code: 0 })
+    expect(await sendmsg('12800138000')).toMatchObject({ code: 1, msg: '手机号输入有误' })
+  })
+
+  it('signs in the demo landlord with a fresh session', async () => {
+    await sendmsg('13800138000')
+    const reply = await login('13800138000', DEMO_SMS_CODE)
+    expect(reply).toMatchObject({
+      code: 0,
+      msg: '登录成功',
+      data: { id: 1, mobile: '13800138000', quanxian: 1 },
+    })
+    expect(reply.data.token).toMatch(/\S{8,}/)
+    expect(demo.state.sessions[reply.data.token]).toBe(1)
+  })
+
+  it('creates an account for an unknown number and says so', async () => {
+    await sendmsg('13700137000')
+    const before = demo.state.users.length
+    const reply = await login('13700137000', DEMO_SMS_CODE)
+    expect(reply).toMatchObject({ code: 0, msg: '注册成功', data: { mobile: '13700137000' } })
+    expect(demo.state.users).toHaveLength(before + 1)
+    const user = demo.state.users.at(-1)
+    expect(user).toMatchObject({ id: reply.data.id, mobile: '13700137000', host_id: reply.data.id })
+    expect(user.token).toBeUndefined()
+    expect(demo.state.sessions[reply.data.token]).toBe(reply.data.id)
+    // The second sign-in finds the account.
+    expect(await login('13700137000', DEMO_SMS_CODE)).toMatchObject({ code: 0, msg: '登录成功' })
+  })
+
+  it.each([
+    ['a wrong code', true, '0000', '验证码错误'],
+    ['no code sent', false, DEMO_SMS_CODE, '请先获取验证码'],
+  ])('refuses %s with a message', async (_case, send, code, message) => {
+    if (send) await sendmsg('13800138000')
+    const reply = await login('13800138000', code)
+    expect(reply).toMatchObject({ code: 1, msg: message })
+    expect(Object.keys(demo.state.sessions)).toEqual(['demo-token-landlord', 'demo-token-staff'])
+  })
+})
+
+describe('articles', () => {
+  it.each([2, 3, 4])('answers article %i to a POST and to a GET', async (id) => {
+    const posted = await call('news/detail', { id: String(id) })
+    expect(posted).toMatchObject({ code: 0, data: { post_title: expect.any(String) } })
+    expect(posted.data.post_content).toContain('<p>')
+    const got = await (await fetch(url(`/api/news/detail?id=${id}`))).json()
+    expect(got).toEqual(posted)
+  })
+
+  it('refuses an unknown article', async () => {
+    expect(await call('news/detail', { id: '99' })).toMatchObject({ code: 1 })
+  })
+})

@@ -1,0 +1,74 @@
+// Sign-in: SMS codes and "user/login" by SMS code. The demo sends no SMS: every code it "sends" is
+// the fixed demo code 1234 (four digits, the length of the app's code input).
+import { randomUUID } from 'node:crypto'
+import { fail, ok, type Handler } from '../protocol'
+import type { State } from '../state'
+
+export const DEMO_SMS_CODE = '1234'
+const MOBILE = /^1[3456789]\d{9}$/
+
+interface User {
+  id: number
+  mobile: string
+  [field: string]: unknown
+}
+
+function users(state: State): User[] {
+  return (state.users ??= []) as User[]
+}
+
+/** Numbers a code was sent to since the server started (or was reset). */
+function codesSent(state: State): Record<string, string> {
+  return (state.smsCodes ??= {}) as Record<string, string>
+}
+
+function newUser(state: State, mobile: string): User {
+  const list = users(state)
+  const id = list.reduce((max, u) => Math.max(max, Number(u.id) || 0), 0) + 1
+  const user: User = {
+    id,
+    mobile,
+    user_nickname: `用户${mobile.slice(-4)}`,
+    sex: 0,
+    avatar: '',
+    user_pass: 0,
+    quanxian: 1,
+    operate_ids: [],
+    manage_ids: [],
+    host_id: id,
+  }
+  list.push(user)
+  return user
+}
+
+function signIn(state: State, user: User): User & { token: string } {
+  const token = `demo-${randomUUID()}`
+  state.sessions[token] = user.id
+  return { ...user, token }
+}
+
+const sendmsg: Handler = ({ body, state }) => {
+  const phone = String(body.phone ?? '')
+  if (!MOBILE.test(phone)) return fail('手机号输入有误')
+  codesSent(state)[phone] = DEMO_SMS_CODE
+  return ok(null, '发送成功')
+}
+
+const login: Handler = ({ body, state }) => {
+  if (Number(body.loginType) !== 1) return fail('暂不支持该登录方式')
+  const phone = String(body.phone ?? '')
+  if (!MOBILE.test(phone)) return fail('手机号输入有误')
+  const expected = codesSent(state)[phone]
+  if (!expected) return fail('请先获取验证码')
+  if (String(body.smscode ?? '') !== expected) return fail('验证码错误')
+  const known = users(state).find((u) => String(u.mobile) === phone)
+  if (known) return ok(signIn(state, known), '登录成功')
+  return ok(signIn(state, newUser(state, phone)), '注册成功')
+}
+
+export const fixed: Record<string, Handler> = {
+  'user/sendmsg': sendmsg,
+  'user/login': login,
+}
+
+export const operations: Record<string, Handler> = {}

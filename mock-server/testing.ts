@@ -1,0 +1,19 @@
+// For the demo server's own tests: one server on a free local port for the test file, reset
+// before each test.
+import { afterAll, beforeAll, beforeEach } from 'vitest'
+import type { AddressInfo } from 'node:net'
+import { createDemoServer } from './server'
+
+export function useDemoServer() {
+  const demo = createDemoServer()
+  let base = ''
+  beforeAll(async () => {
+    await new Promise<void>((r) => demo.server.listen(0, '127.0.0.1', () => r()))
+    base = `http://127.0.0.1:${(demo.server.address() as AddressInfo).port}`
+  })
+  afterAll(() => new Promise<void>((r) => demo.server.close(() => r())))
+  beforeEach(() => demo.reset())
+  /** The server's address followed by a path ("/api/..."). */
+  const url = (path: string) => base + path
+  return { demo, url }
+}

@@ -1,0 +1,82 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setupServer } from 'msw/node'
+import { http, HttpResponse, delay } from 'msw'
+import { ui } from '@/platform/ui'
+import { getCurrentPages } from '@/platform/navigation'
+import { ROOTPATH } from '@/common/config'
+import { mountApp, type TestApp } from '@/test/app'
+
+let calls: { text: string; token: string | null }[] = []
+let reply: Record<string, unknown> | 'error' = {}
+let release: () => void = () => undefined
+
+const server = setupServer(
+  http.post(`${ROOTPATH}news/detail`, async ({ request }) => {
+    calls.push({ text: await request.text(), token: request.headers.get('token') })
+    await new Promise<void>((r) => (release = r))
+    await delay(0)
+    return reply === 'error' ? HttpResponse.error() : HttpResponse.json(reply)
+  }),
+)
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterAll(() => server.close())
+
+let app: TestApp
+beforeEach(() => {
+  calls = []
+  vi.spyOn(ui, 'toast').mockImplementation(() => undefined)
+  app = mountApp()
+  app.store.login({ id: 1, token: 'tk-1' })
+})
+afterEach(() => app.wrapper.unmount())
+
+const title = () => app.screen().find('.title-text').text()
+const loadingView = () => app.screen().find('.detail-loading')
+
+async function open(id: string) {
+  await app.open('/pages/news/detail?id=' + id)
+  await vi.waitFor(() => expect(calls).toHaveLength(1))
+}
+
+describe('the article screen', () => {
+  it('asks for the article by id without a token, shows 加载中 until the reply, then its title and body', async () => {
+    reply = {
+      code: 0,
+      msg: '',
+      data: {
+        post_title: '用户服务协议',
+        post_content: '<p>条款</p><img src="x" onerror="window.hit=1">',
+        thumbnail: '',
+      },
+    }
+    await open('4')
+    expect(calls).toEqual([{ text: '{"id":"4"}', token: null }])
+    expect(loadingView().text()).toBe('加载中')
+    expect(title()).toBe('加载中...')
+    release()
+    await vi.waitFor(() => expect(title()).toBe('用户服务协议'))
+    expect(loadingView().exists()).toBe(false)
+    expect(app.screen().find('.rich-text').html()).toContain('<p>条款</p>')
+    expect(app.screen().find('img').attributes('onerror')).toBeUndefined()
+    expect(getCurrentPages()[0].state.title).toBe('用户服务协议')
+  })
+
+  it('a refusal shows its message and ends the loading view', async () => {
+    reply = { code: 1, msg: '文章不存在', data: null }
+    await open('99')
+    release()
+    await vi.waitFor(() =>
+      expect(ui.toast).toHaveBeenCalledWith(expect.objectContaining({ title: '文章不存在' })),
+    )
+    expect(loadingView().exists()).toBe(false)
+    expect(title()).toBe('加载中...')
+  })
+
+  it('a transport failure ends the loading view; the client has said why', async () => {
+    reply = 'error'
+    await open('3')
+    release()
+    await vi.waitFor(() => expect(loadingView().exists()).toBe(false))
+    expect(ui.toast).toHaveBeenCalledTimes(1)
+  })
+})
