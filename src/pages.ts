@@ -22,6 +22,7 @@ export const routes: RouteRecord[] = [
     root: true,
     component: () => import('./pages/guide/index.vue'),
   },
+  { route: 'pages/house/room', title: '', kind: 'N', header: 'bar', component: screen('pages/house/room') },
 ]
 
 export const tabBar: TabBarConfig = {
