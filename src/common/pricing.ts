@@ -1,0 +1,139 @@
+// The nightly price of a calendar day under a room type's price plan. The price calendars and the
+// booking screens all price nights through here, so they can never disagree.
+// Values arrive from the server as numbers or as numeric text; every "above 0" test reads them as
+// numbers, and a price is handed back as the plan holds it.
+
+export type NumText = number | string
+
+/** A room type's base data and prices. */
+export interface TypePrice {
+  id?: NumText
+  title?: string
+  /** Weekday price, also the base price: no prices at all while it is not above 0. */
+  price?: NumText
+  /** Friday and Saturday price. */
+  week?: NumText
+  holiday?: NumText
+  /** [adults, children]; an empty list when not set. */
+  people_num?: NumText[] | ''
+  /** 1 per room, 2 per person. */
+  p_type?: NumText
+  /** With per-person prices: a child's share of the price, in per cent. */
+  child_percent?: NumText
+  [field: string]: unknown
+}
+
+export interface HouseRoom {
+  id: NumText
+  title: string
+}
+
+/** Per-day prices: month "YYYY-MM" → that month's prices in day order, 0 for none. */
+export type MonthTable = Record<string, NumText[]>
+
+export interface PricePlan {
+  isHave?: unknown
+  typePrice?: TypePrice
+  ymthPrice?: MonthTable
+  houseRoom?: HouseRoom[]
+  [field: string]: unknown
+}
+
+export interface HolidayEntry {
+  title: string
+  /** 1: the day is priced as a holiday; other values only lend the name. */
+  type: NumText
+}
+
+/** Day "YYYY-MM-DD" → its holiday. */
+export type HolidayMap = Record<string, HolidayEntry>
+
+/** A calendar day by its parts; `m` is 1 to 12. */
+export interface Day {
+  y: number
+  m: number
+  d: number
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** A value read as a number; text that is no number reads as NaN. */
+export function toNumber(v: unknown): number {
+  if (typeof v === 'number') return v
+  if (typeof v === 'string') return v.trim() === '' ? NaN : Number(v)
+  return NaN
+}
+
+export function aboveZero(v: unknown): boolean {
+  return toNumber(v) > 0
+}
+
+/** Missing, empty text, or anything that reads as zero. */
+export function isZeroPrice(v: unknown): boolean {
+  if (v === undefined || v === null) return true
+  if (typeof v === 'string' && v.trim() === '') return true
+  return toNumber(v) === 0
+}
+
+export function dayText(day: Day): string {
+  return `${day.y}-${pad(day.m)}-${pad(day.d)}`
+}
+
+export function monthKey(y: number, m: number): string {
+  return `${y}-${pad(m)}`
+}
+
+/** Reads "YYYY-MM-DD" (month and day may lack their zero); null when it is no real day. */
+export function parseDay(text: string): Day | null {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(String(text).trim())
+  if (!m) return null
+  const day = { y: Number(m[1]), m: Number(m[2]), d: Number(m[3]) }
+  const check = new Date(Date.UTC(day.y, day.m - 1, day.d))
+  if (check.getUTCMonth() !== day.m - 1 || check.getUTCDate() !== day.d) return null
+  return day
+}
+
+/** Weekday of a calendar day, Sunday 0 to Saturday 6, from its parts alone (no time zone involved). */
+export function weekday(day: Day): number {
+  return new Date(Date.UTC(day.y, day.m - 1, day.d)).getUTCDay()
+}
+
+export function hasBasePrice(plan: PricePlan | null | undefined): boolean {
+  return !!plan && !!plan.typePrice && aboveZero(plan.typePrice.price)
+}
+
+function monthList(plan: PricePlan, day: Day): NumText[] {
+  const table = plan.ymthPrice
+  if (!table || typeof table !== 'object' || Array.isArray(table)) return []
+  const list = table[monthKey(day.y, day.m)]
+  return Array.isArray(list) ? list : []
+}
+
+export interface PriceOptions {
+  /** Price nothing unless the plan's base price is above 0 (the calendars and the booking editor). */
+  needBase?: boolean
+}
+
+/**
+ * The nightly price of a day: the month table's price if above 0, else the holiday price on a
+ * holiday of type 1 if above 0, else the weekend price on Friday and Saturday if above 0, else the
+ * base price. null when the day is priced at nothing (no plan, or `needBase` and no base price).
+ */
+export function nightlyPrice(
+  day: Day | string,
+  plan: PricePlan | null | undefined,
+  holiday: HolidayMap | null | undefined = {},
+  options: PriceOptions = {},
+): NumText | null {
+  const d = typeof day === 'string' ? parseDay(day) : day
+  if (!d || !plan) return null
+  const tp = plan.typePrice ?? {}
+  if (options.needBase && !aboveZero(tp.price)) return null
+  const fromTable = monthList(plan, d)[d.d - 1]
+  if (aboveZero(fromTable)) return fromTable
+  const entry = holiday && typeof holiday === 'object' ? holiday[dayText(d)] : undefined
+  if (entry && toNumber(entry.type) === 1 && aboveZero(tp.holiday)) return tp.holiday as NumText
+  const wd = weekday(d)
+  if (aboveZero(tp.week) && (wd === 5 || wd === 6)) return tp.week as NumText
+  return tp.price ?? 0
+}
