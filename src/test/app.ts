@@ -8,6 +8,7 @@ import { getCurrentPages, installRoutes, navigateTo, reLaunch } from '@/platform
 import { setTokenSource } from '@/common/lib/httpRequest'
 import { useStore } from '@/store'
 import { routes, tabBar } from '@/pages'
+import { track } from './mounted'
 
 export interface TestApp {
   wrapper: VueWrapper
@@ -31,6 +32,7 @@ export function mountApp(): TestApp {
   installRoutes(routes, tabBar)
   const Host = defineComponent({ render: () => h(ScreenStack, { history: false }) })
   const wrapper = mount(Host, { global: { plugins: [pinia] }, attachTo: document.body })
+  track(wrapper)
   const settle = async () => {
     for (let i = 0; i < 5; i++) await flushPromises()
   }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, vi } from 'vitest'
 import { resetNavigation } from '@/platform/navigation'
 import { resetEvents } from '@/platform/events'
+import { unmountAll } from './mounted'
 
 beforeEach(() => {
   if (typeof window !== 'undefined') window.localStorage.clear()
@@ -9,6 +10,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  unmountAll()
   resetNavigation()
   resetEvents()
 })

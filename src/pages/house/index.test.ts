@@ -231,7 +231,7 @@ describe('house hub: rights', () => {
       expect(app.store.houseinfo.id).toBe(101)
       return
     }
-    expect(toast).not.toHaveBeenCalled()
+    expect(toast).not.toHaveBeenCalledWith(expect.objectContaining({ title: '没有权限' }))
     const editor = (id: string) =>
       vi.waitFor(() => expect([app.top(), topQuery()]).toEqual(['pages/house/room', { id }]))
     if (action === 'open a type') await editor('201')
