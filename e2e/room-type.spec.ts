@@ -26,26 +26,24 @@ test.beforeEach(async ({ page, request }) => {
       localStorage.setItem('voz_userinfo', JSON.stringify(user))
       localStorage.setItem('tamsel.secure.token', 'demo-token-landlord')
       localStorage.setItem('houseInfo', JSON.stringify(house))
+      // Past the introduction and within the advertisement window: the app opens on the workspace.
+      localStorage.setItem('firstFlag', 'true')
+      localStorage.setItem('launchAdTimes', String(Math.floor(Date.now() / 1000)))
     },
     { user: USER, house: HOUSE },
   )
 })
 
-/**
- * Opens a screen as the house hub would. No screen of this build leads to the editor yet, so the test
- * reaches the app's own screen stack through the module the app loaded and relaunches on the route.
- */
-async function openScreen(page: Page, url: string) {
-  await page.evaluate(async (target) => {
-    const src = document.querySelector('script[type="module"]')!.getAttribute('src')!
-    const mod = (await import(new URL(src, location.href).href)) as Record<string, any>
-    const nav = Object.values(mod).find(
-      (v) => v && typeof v.reLaunch === 'function' && typeof v.navigateTo === 'function',
-    )
-    if (!nav) throw new Error('screen stack not found')
-    await nav.reLaunch(target)
-  }, url)
-  await expect(page.locator(`[data-route="${url.slice(1).split('?')[0]}"]`)).toBeVisible()
+/** Opens the editor as a landlord does: the workspace's house shortcut, then a type card of the hub. */
+async function openEditor(page: Page, typeName: string | null) {
+  const hub = page.locator('[data-route="pages/house/index"]')
+  if (!(await hub.isVisible())) {
+    await page.locator('[data-route="pages/index/workspace"]').getByRole('button', { name: '房源' }).click()
+  }
+  await expect(hub).toBeVisible()
+  if (typeName) await hub.locator('[data-test="type-name"]', { hasText: typeName }).first().click()
+  else await hub.locator('[data-test="add-card"]').click()
+  await expect(page.locator('[data-route="pages/house/room"]')).toBeVisible()
 }
 
 const received = async (page: Page) =>
@@ -55,8 +53,7 @@ const ops = async (page: Page, action: string) =>
 
 test('a landlord sets a room type up, prices a range of days and finds it all again', async ({ page }) => {
   await page.goto('/')
-  await expect(page.locator('[data-route="pages/guide/index"]')).toBeAttached()
-  await openScreen(page, '/pages/house/room?id=201')
+  await openEditor(page, '海景大床房')
   const screen = page.locator('[data-route="pages/house/room"]')
   await expect(screen.getByText('房型信息设置')).toBeVisible()
   await expect(screen.locator('input[name="typeTitle"]')).toHaveValue('海景大床房')
@@ -136,8 +133,9 @@ test('a landlord sets a room type up, prices a range of days and finds it all ag
     changePrice: '666',
   })
 
-  // Reopened, the type shows everything that was saved.
-  await openScreen(page, '/pages/house/room?id=201')
+  // Reopened from the hub, the type shows everything that was saved.
+  await screen.locator('.title-back').click()
+  await openEditor(page, '海景豪华大床房')
   await expect(screen.locator('input[name="typeTitle"]')).toHaveValue('海景豪华大床房')
   await expect(screen.locator('[data-room] input')).toHaveCount(3)
   await expect(screen.locator('[data-room] input').nth(2)).toHaveValue('103')
@@ -160,7 +158,7 @@ test('a landlord sets a room type up, prices a range of days and finds it all ag
 
 test('a new type must be saved before its prices', async ({ page }) => {
   await page.goto('/')
-  await openScreen(page, '/pages/house/room?id=0')
+  await openEditor(page, null)
   const screen = page.locator('[data-route="pages/house/room"]')
   await screen.getByRole('tab', { name: '基础价格' }).click()
   await screen.locator('input[name="price"]').fill('300')
