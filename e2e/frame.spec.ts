@@ -1,64 +1,12 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect } from '@playwright/test'
+import { demoHouse, demoToken, demoUser, received, resetDemo, screenOf, startWith } from './support'
 
-const LANDLORD = {
-  id: 1,
-  mobile: '13800138000',
-  user_nickname: '演示房东',
-  sex: 1,
-  avatar: '',
-  quanxian: 1,
-  operate_ids: [],
-  manage_ids: [],
-  host_id: 1,
-}
-const STAFF_RIGHTS = [
-  {
-    id: 101,
-    list: [
-      [0, 1, 0],
-      [1, 1, 0],
-      [1, 1, 0],
-      [1, 0, 0],
-      [0, 0, 0],
-      [1, 1, 1],
-      [1, 0, 0],
-    ],
-  },
-]
-const STAFF = { ...LANDLORD, id: 2, quanxian: 0, operate_ids: [101], manage_ids: STAFF_RIGHTS, host_id: 1 }
-const HOUSE = { id: 101, house_name: '海边小院', area_id: 1001 }
+const LANDLORD = 1
+const STAFF = 2
 
-interface Start {
-  firstFlag?: boolean
-  /** Seconds since the advertisement was left. */
-  adLeft?: number
-  user?: Record<string, unknown>
-  token?: string
-  house?: Record<string, unknown>
-}
+const top = screenOf
 
-/** Local storage as an earlier run of the app left it, written before the app loads. */
-async function startWith(page: Page, start: Start): Promise<void> {
-  await page.addInitScript((s: Start) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    if (s.firstFlag) localStorage.setItem('firstFlag', 'true')
-    if (s.adLeft !== undefined)
-      localStorage.setItem('launchAdTimes', String(Math.floor(Date.now() / 1000) - s.adLeft))
-    if (s.user) localStorage.setItem('voz_userinfo', JSON.stringify(s.user))
-    if (s.token) localStorage.setItem('tamsel.secure.token', s.token)
-    if (s.house) localStorage.setItem('houseInfo', JSON.stringify(s.house))
-  }, start)
-}
-
-const received = async (page: Page): Promise<{ path: string; body: Record<string, unknown> }[]> =>
-  (await page.request.get('/__demo/received')).json()
-
-const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]:visible`)
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset')
-})
+test.beforeEach(resetDemo)
 
 test('a first start opens the introduction and reports the version', async ({ page }) => {
   await page.goto('/')
@@ -67,9 +15,9 @@ test('a first start opens the introduction and reports the version', async ({ pa
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('sysCheck')))
     .toBe('{"check":0,"version":"1.0.0"}')
-  const calls = await received(page)
-  expect(calls.find((c) => c.path === 'index/version')?.body).toMatchObject({ version: '1.0.0' })
-  expect(calls.some((c) => c.path === 'index/launchAd')).toBe(false)
+  const [version] = await received(page, 'index/version')
+  expect(version.body).toMatchObject({ version: '1.0.0' })
+  expect(await received(page, 'index/launchAd')).toEqual([])
 })
 
 test('signed out within the advertisement window: the sign-in route with source "index"', async ({
@@ -93,9 +41,9 @@ test('signed in: the workspace tab, the unread badge, the four tabs and back', a
   await startWith(page, {
     firstFlag: true,
     adLeft: 60,
-    user: LANDLORD,
-    token: 'demo-token-landlord',
-    house: HOUSE,
+    user: demoUser(LANDLORD),
+    token: demoToken(LANDLORD),
+    house: demoHouse(101),
   })
   await page.goto('/')
   await expect(page).toHaveURL(/#\/pages\/index\/workspace$/)
@@ -137,15 +85,15 @@ test('signed in: the workspace tab, the unread badge, the four tabs and back', a
   await expect(top(page, 'pages/index/workspace')).toBeVisible()
   await expect(page.locator('.tab-bar')).toBeVisible()
 
-  const calls = await received(page)
-  expect(calls.find((c) => c.body.souceAction === 'sumClickNews')?.body).toEqual({
+  const [unread] = await received(page, 'sumClickNews')
+  expect(unread.body).toEqual({
     houseID: 101,
     souceAction: 'sumClickNews',
   })
 })
 
 test('a staff user gets the house of its rights and is refused the channels', async ({ page }) => {
-  await startWith(page, { firstFlag: true, adLeft: 60, user: STAFF, token: 'demo-token-staff' })
+  await startWith(page, { firstFlag: true, adLeft: 60, user: demoUser(STAFF), token: demoToken(STAFF) })
   await page.goto('/')
   const workspace = top(page, 'pages/index/workspace')
   await expect(workspace.locator('.house-name')).toHaveText('海边小院')

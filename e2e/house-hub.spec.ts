@@ -1,78 +1,31 @@
 import { test, expect, type Page } from '@playwright/test'
-import { readFileSync, readdirSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
-
-const demoData = (file: string) =>
-  JSON.parse(readFileSync(new URL(`../mock-server/data/${file}`, import.meta.url), 'utf8'))
-const users = demoData('users.json') as { id: number }[]
-const seed = demoData('houses.json') as { houses: { id: number }[] }
-
-// The screens that lead a landlord here (the workspace, the house profile) are not part of this
-// build yet, so the app is started on the screen under test: the entry screen's chunk is answered
-// with that screen's chunk (and every stylesheet of the build), as if the entry had routed there.
-const assets = fileURLToPath(new URL('../dist/assets/', import.meta.url))
-
-function chunkOf(screenFile: string): string {
-  const html = readFileSync(new URL('../dist/index.html', import.meta.url), 'utf8')
-  const main = /src="\.\/assets\/([^"]+\.js)"/.exec(html)?.[1]
-  if (!main) throw new Error('run `npx vite build` first')
-  const code = readFileSync(assets + main, 'utf8')
-  const at = code.indexOf(`"./pages/${screenFile}.vue":`)
-  const file =
-    at >= 0 ? /import\(["'`]\.\/([^"'`]+\.js)["'`]\)/.exec(code.slice(at, at + 300))?.[1] : undefined
-  if (!file) throw new Error(`no chunk for ${screenFile}`)
-  return file
-}
-
-async function startOn(page: Page, screenFile: string): Promise<void> {
-  const styles = readdirSync(assets).filter((f) => f.endsWith('.css'))
-  const body = [
-    `for (const f of ${JSON.stringify(styles)}) {`,
-    `  const l = document.createElement('link'); l.rel = 'stylesheet'; l.href = new URL(f, import.meta.url).href`,
-    `  document.head.append(l)`,
-    `}`,
-    `export { default } from './${chunkOf(screenFile)}'`,
-  ].join('\n')
-  await page.route(`**/assets/${chunkOf('guide/index')}`, (route) =>
-    route.fulfill({ contentType: 'text/javascript', body }),
-  )
-  await page.goto('/')
-}
-
-async function signIn(page: Page, userId: number, token: string, houseId: number): Promise<void> {
-  const user = users.find((u) => u.id === userId)
-  const house = seed.houses.find((h) => h.id === houseId)
-  await page.addInitScript(
-    ([u, t, h]) => {
-      localStorage.setItem('voz_userinfo', u)
-      localStorage.setItem('tamsel.secure.token', t)
-      localStorage.setItem('houseInfo', h)
-    },
-    [JSON.stringify(user), token, JSON.stringify(house)],
-  )
-}
-
-interface Received {
-  path: string
-  body: Record<string, any>
-}
-
-async function received(page: Page, action: string): Promise<Received[]> {
-  const res = await page.request.get('/__demo/received')
-  return ((await res.json()) as Received[]).filter((r) => r.body.souceAction === action)
-}
+import { demoState, received, resetDemo, screenOf, signedIn } from './support'
 
 const top = (page: Page) => page.locator('section.screen:visible')
 const typeNames = (page: Page) => top(page).locator('[data-test="type-name"]')
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset')
-})
+test.beforeEach(resetDemo)
 
-test('a new house: room types chosen, then the hub, then the editor', async ({ page }) => {
-  await signIn(page, 1, 'demo-token-landlord', 102)
-  await startOn(page, 'house/type')
+/** From the workspace tab through its "房源" shortcut to the hub. */
+async function openHub(page: Page): Promise<void> {
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/pages\/index\/workspace$/)
+  await screenOf(page, 'pages/index/workspace').getByRole('button', { name: '房源' }).click()
+  await expect(page).toHaveURL(/#\/pages\/house\/index$/)
+}
 
+test('a house without room types: the board sends it to type choice, then the hub, then the editor', async ({
+  page,
+  request,
+}) => {
+  await signedIn(page, 1, 102)
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/pages\/index\/workspace$/)
+  await page.locator('.tab-bar .tab-item').nth(2).click()
+
+  await expect(page).toHaveURL(/#\/pages\/house\/type$/)
+  const [state] = await received(page, 'getUserShopInfo')
+  expect(state.body.defaultHouse.id).toBe(102)
   const cards = top(page).locator('[data-test="type-card"]')
   await expect(top(page).getByText('添加门店房型')).toBeVisible()
   await expect(cards).toHaveText(['大床房', '双床房', '家庭房', '亲子房', '榻榻米房', '景观套房'])
@@ -91,22 +44,20 @@ test('a new house: room types chosen, then the hub, then the editor', async ({ p
   expect(Object.keys(sent.body)).toEqual(['houseType', 'defaultHouse', 'souceAction'])
 
   await expect(page).toHaveURL(/#\/pages\/house\/index$/)
+  await expect(page.locator('[data-route="pages/house/type"]')).toHaveCount(0)
   await expect(top(page).locator('[data-test="house-name"]')).toHaveText('山间别苑')
   await expect(top(page).locator('[data-test="house-count"]')).toHaveText('共管理2家门店')
   await expect(typeNames(page)).toHaveText(['大床房×0间', '家庭房×0间', '观景阁×0间'])
 
   await typeNames(page).nth(2).click()
-  const types = (await (await page.request.get('/__demo/state')).json()).houses.types as {
-    id: number
-    name: string
-  }[]
+  const types = (await demoState(request)).houses.types as { id: number; name: string }[]
   const id = types.find((t) => t.name === '观景阁')!.id
   await expect(page).toHaveURL(new RegExp(`#/pages/house/room\\?id=${id}$`))
 })
 
-test('a landlord with two houses switches between them and deletes a type', async ({ page }) => {
-  await signIn(page, 1, 'demo-token-landlord', 101)
-  await startOn(page, 'house/index')
+test('a landlord with two houses switches between them and deletes a type', async ({ page, request }) => {
+  await signedIn(page, 1, 101)
+  await openHub(page)
 
   await expect(top(page).locator('[data-test="house-name"]')).toHaveText('海边小院')
   await expect(typeNames(page)).toHaveText(['海景大床房×2间', '家庭套房×1间'])
@@ -129,10 +80,14 @@ test('a landlord with two houses switches between them and deletes a type', asyn
     [101, undefined],
     [102, 1],
   ])
-  expect(await received(page, 'getUserHouse')).toHaveLength(1)
+  const houseLoads = async () => (await received(page, 'getUserHouse')).map((r) => r.body.defaultHouse.id)
+  // The houses are asked by the workspace, once by the hub, and by the workspace again after the
+  // switch; the hub itself does not ask again.
+  await expect.poll(houseLoads).toEqual([101, 101, 102])
 
   await pick('海边小院')
   await expect(typeNames(page)).toHaveText(['海景大床房×2间', '家庭套房×1间'])
+  await expect.poll(houseLoads).toEqual([101, 101, 102, 101])
 
   await top(page).locator('[data-test="delete"]').nth(1).click()
   await expect(page.getByText('您所删除的房型，如果当前有房间入住状态，删除将会无效！')).toBeVisible()
@@ -140,20 +95,20 @@ test('a landlord with two houses switches between them and deletes a type', asyn
   await expect(typeNames(page)).toHaveText(['海景大床房×2间'])
   const [deletion] = await received(page, 'delHouseType')
   expect(deletion.body).toEqual({ typeID: 202, houseID: 101, souceAction: 'delHouseType' })
-  const state = await (await page.request.get('/__demo/state')).json()
+  const state = await demoState(request)
   expect(state.houses.types.map((t: { id: number }) => t.id)).toEqual([201])
 })
 
 test('a sub-account is refused what its rights do not cover', async ({ page }) => {
-  await signIn(page, 2, 'demo-token-staff', 101)
-  await startOn(page, 'house/index')
+  await signedIn(page, 2, 101)
+  await openHub(page)
 
   await expect(typeNames(page)).toHaveText(['海景大床房×2间', '家庭套房×1间'])
   await expect(top(page).getByText('添加新门店')).toHaveCount(0)
 
   await typeNames(page).first().click()
   await expect(page.getByText('没有权限')).toBeVisible()
-  await expect(page).toHaveURL(/#\/pages\/guide\/index$/)
+  await expect(page).toHaveURL(/#\/pages\/house\/index$/)
 
   await top(page).getByText('切换门店').click()
   await page.locator('.van-picker-column__item', { hasText: '山间别苑' }).click()

@@ -1,54 +1,35 @@
 import { test, expect, type Page } from '@playwright/test'
-import { stackCall } from './stack'
+import { demoState, received, resetDemo, screenOf, signedIn } from './support'
 
 const HERE = { latitude: 30.2741, longitude: 120.1551 }
-const LANDLORD = {
-  id: 1,
-  mobile: '13800138000',
-  user_nickname: '演示房东',
-  quanxian: 1,
-  operate_ids: [],
-  manage_ids: [],
-  host_id: 1,
-}
+const NEWCOMER = 3
+const LANDLORD = 1
 
 test.use({ geolocation: HERE })
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset')
-})
+test.beforeEach(resetDemo)
 
-async function signIn(page: Page, house?: Record<string, unknown>): Promise<void> {
-  await page.addInitScript(
-    ([user, selected]) => {
-      // Only on the first load: later reloads keep what the app wrote.
-      if (localStorage.getItem('voz_userinfo')) return
-      localStorage.setItem('voz_userinfo', JSON.stringify(user))
-      localStorage.setItem('tamsel.secure.token', 'demo-token-landlord')
-      if (selected) localStorage.setItem('houseInfo', JSON.stringify(selected))
-    },
-    [LANDLORD, house] as const,
-  )
-}
+const profile = (page: Page) => page.locator('[data-route="pages/house/house"]')
 
-/**
- * Opens a screen on top of the entry screen through the app's own screen stack (no screen leads
- * here yet in this build).
- */
-async function openScreen(page: Page, url: string): Promise<void> {
+/** A landlord without houses starts the app: the workspace finds none and opens the house profile. */
+async function startWithoutHouses(page: Page) {
+  await signedIn(page, NEWCOMER)
   await page.goto('/')
-  await expect(page.locator('[data-route="pages/guide/index"]')).toBeAttached()
-  await stackCall(page, 'navigateTo', url)
-  await expect(page.locator(`[data-route="${url.slice(1).split('?')[0]}"]`)).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/house\/house$/)
+  await expect(profile(page)).toBeVisible()
+  await expect(page.locator('[data-route="pages/index/workspace"]')).toBeAttached()
+  return profile(page)
 }
 
-async function received(page: Page, action: string) {
-  const all = (await (await page.request.get('/__demo/received')).json()) as {
-    path: string
-    body: Record<string, unknown>
-    token: string
-  }[]
-  return all.filter((r) => r.body.souceAction === action)
+/** The landlord's selected house, from the workspace through the hub's "修改门店信息". */
+async function openModify(page: Page) {
+  await signedIn(page, LANDLORD, 101)
+  await page.goto('/')
+  await screenOf(page, 'pages/index/workspace').getByRole('button', { name: '房源' }).click()
+  await screenOf(page, 'pages/house/index').getByRole('button', { name: '修改门店信息' }).click()
+  await expect(page).toHaveURL(/#\/pages\/house\/house\?type=mod$/)
+  await expect(profile(page)).toBeVisible()
+  return profile(page)
 }
 
 test('a new landlord creates a house, locates it and goes on to room-type choice', async ({
@@ -56,9 +37,7 @@ test('a new landlord creates a house, locates it and goes on to room-type choice
   context,
 }) => {
   await context.grantPermissions(['geolocation'])
-  await signIn(page)
-  await openScreen(page, '/pages/house/house')
-  const screen = page.locator('[data-route="pages/house/house"]')
+  const screen = await startWithoutHouses(page)
   await expect(screen.getByText('输入门店信息')).toBeVisible()
   await expect(screen.getByRole('button', { name: '下一步' })).toBeVisible()
 
@@ -93,7 +72,7 @@ test('a new landlord creates a house, locates it and goes on to room-type choice
   await expect(page).toHaveURL(/#\/pages\/house\/type\?id=103$/)
   const adds = await received(page, 'addHouse')
   expect(adds).toHaveLength(1)
-  expect(adds[0].token).toBe('demo-token-landlord')
+  expect(adds[0].token).toBe('demo-token-newcomer')
   expect(Object.keys(adds[0].body)).toEqual([
     'shopCheckData',
     'title',
@@ -123,25 +102,21 @@ test('a new landlord creates a house, locates it and goes on to room-type choice
     house_name: '湖边小筑',
     house_type: '{"title":"住宅","value":0}',
   })
+  // The workspace below heard of the new house and lists it.
+  await expect(page.locator('[data-route="pages/index/workspace"] .house-list li')).toHaveText(['湖边小筑'])
 })
 
 test('a failed location leaves the address to the landlord', async ({ page, context }) => {
   await context.clearPermissions()
-  await signIn(page)
-  await openScreen(page, '/pages/house/house')
-  const screen = page.locator('[data-route="pages/house/house"]')
+  const screen = await startWithoutHouses(page)
   await screen.getByRole('button', { name: '定位' }).click()
   await expect(page.getByText('请开启定位或手动填写地址')).toBeVisible()
   await expect(screen.locator('[data-test="address"]')).toHaveValue('')
   await expect(screen.locator('.map-view')).toHaveAttribute('data-latitude', '39.909')
 })
 
-test('modify mode loads the selected house and saves it', async ({ page, request }) => {
-  const state = await (await request.get('/__demo/state')).json()
-  const { user_id: _owner, ...house } = state.houses.houses[0]
-  await signIn(page, house)
-  await openScreen(page, '/pages/house/house?type=mod')
-  const screen = page.locator('[data-route="pages/house/house"]')
+test('modify mode loads the selected house, saves it and goes back to the hub', async ({ page, request }) => {
+  const screen = await openModify(page)
   await expect(screen.locator('[data-test="name"]')).toHaveValue('海边小院')
   await expect(screen.locator('[data-test="address-text"]')).toHaveText(
     '浙江省舟山市普陀区朱家尖街道沙滩路8号',
@@ -154,21 +129,44 @@ test('modify mode loads the selected house and saves it', async ({ page, request
   await expect(page.getByText('保存成功')).toBeVisible()
   await expect(page.locator('[data-route="pages/house/type"]')).toHaveCount(0)
   await expect(page.locator('[data-route="pages/house/house"]')).toHaveCount(0, { timeout: 3000 })
-  await expect(page).toHaveURL(/#\/pages\/guide\/index$/)
+  await expect(page).toHaveURL(/#\/pages\/house\/index$/)
+  await expect(screenOf(page, 'pages/house/index').locator('[data-test="house-name"]')).toHaveText('海边大院')
 
   const [save] = await received(page, 'addHouse')
   expect(save.body).toMatchObject({ title: '海边大院', sourceType: 'mod', area_id: 1001, house_id: 101 })
-  const after = await (await request.get('/__demo/state')).json()
+  const after = await demoState(request)
   expect(after.houses.houses[0].house_name).toBe('海边大院')
   const selected = JSON.parse((await page.evaluate(() => localStorage.getItem('houseInfo')))!)
   expect(selected).toMatchObject({ id: 101, house_name: '海边大院' })
 })
 
-test('the back key leads to the workspace tab', async ({ page }) => {
-  await signIn(page)
-  await openScreen(page, '/pages/house/house')
+test('the back key leads from modify mode to the workspace tab, which reloads the houses', async ({
+  page,
+}) => {
+  await openModify(page)
+  // Asked by the workspace and by the hub.
+  await expect.poll(async () => (await received(page, 'getUserHouse')).length).toBe(2)
   await page.goBack()
-  await expect(page.locator('[data-route="pages/index/workspace"]')).toBeVisible()
-  await expect(page.locator('[data-route="pages/house/house"]')).toHaveCount(0)
+  await expect(screenOf(page, 'pages/index/workspace')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/index\/workspace$/)
+  await expect(profile(page)).toHaveCount(0)
+  await expect(page.locator('[data-route="pages/house/index"]')).toHaveCount(0)
+  await expect.poll(async () => (await received(page, 'getUserHouse')).length).toBe(3)
+  await expect(page.locator('.tab-bar')).toBeVisible()
+})
+
+test('the back key cannot leave a landlord without houses: the workspace opens the profile again', async ({
+  page,
+}) => {
+  const screen = await startWithoutHouses(page)
+  await screen.locator('[data-test="name"]').fill('湖边小筑')
+  // A landlord's back key comes after the workspace's 300 ms navigation pause, not within it.
+  await page.waitForTimeout(400)
+  await page.goBack()
+  await expect.poll(async () => (await received(page, 'getUserHouse')).length).toBe(2)
+  await expect(page).toHaveURL(/#\/pages\/house\/house$/)
+  await expect(profile(page)).toHaveCount(1)
+  // A new screen in the add mode, not the one left.
+  await expect(profile(page).getByRole('button', { name: '下一步' })).toBeVisible()
+  await expect(profile(page).locator('[data-test="name"]')).toHaveValue('')
 })

@@ -1,17 +1,14 @@
 import { test, expect, type Page } from '@playwright/test'
-import { stackCall } from './stack'
+import { received, resetDemo, startWith } from './support'
 
 // The demo server "sends" the fixed code 1234 to every number.
 const DEMO_CODE = '1234'
 
 test.beforeEach(async ({ request, page }) => {
-  await request.post('/__demo/reset')
+  await resetDemo({ request })
   // The introduction and the advertisement were seen just now; nobody is signed in: the entry
   // router sends the user straight to the sign-in screen.
-  await page.addInitScript(() => {
-    window.localStorage.setItem('firstFlag', 'true')
-    window.localStorage.setItem('launchAdTimes', String(Math.floor(Date.now() / 1000)))
-  })
+  await startWith(page, { firstFlag: true, adLeft: 0 })
 })
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
@@ -20,14 +17,9 @@ const CODE = 'pages/member/ucenter/smscode'
 
 async function openSignIn(page: Page) {
   await page.goto('/')
+  await expect(page).toHaveURL(new RegExp(`#/${LOGIN}\\?source=index$`))
   const login = screen(page, LOGIN)
-  try {
-    await expect(login).toBeVisible({ timeout: 3000 })
-  } catch {
-    // A build without the entry router yet: open the sign-in screen as it would.
-    await stackCall(page, 'reLaunch', `/${LOGIN}?source=index`)
-    await expect(login).toBeVisible()
-  }
+  await expect(login).toBeVisible()
   return login
 }
 
@@ -46,13 +38,7 @@ async function typeCode(page: Page, code: string) {
   await page.keyboard.type(code)
 }
 
-async function received(page: Page, path: string) {
-  const calls = (await (await page.request.get('/__demo/received')).json()) as {
-    path: string
-    body: object
-  }[]
-  return calls.filter((c) => c.path === path).map((c) => c.body)
-}
+const bodies = async (page: Page, path: string) => (await received(page, path)).map((c) => c.body)
 
 test('a new number gets a code, signs in and goes on to create its first house', async ({ page }) => {
   await askForCode(page, '13700137000')
@@ -61,10 +47,10 @@ test('a new number gets a code, signs in and goes on to create its first house',
   await expect(page).toHaveURL(/#\/pages\/house\/house$/)
   await expect(screen(page, 'pages/house/house')).toBeVisible()
 
-  const sent = await received(page, 'user/sendmsg')
+  const sent = await bodies(page, 'user/sendmsg')
   expect(sent).toEqual([{ phone: '13700137000', sendAction: 'smslogin' }])
   expect(Object.keys(sent[0])).toEqual(['phone', 'sendAction'])
-  const logins = await received(page, 'user/login')
+  const logins = await bodies(page, 'user/login')
   expect(logins).toEqual([{ phone: '13700137000', loginType: 1, smscode: DEMO_CODE }])
   expect(Object.keys(logins[0])).toEqual(['phone', 'loginType', 'smscode'])
 
@@ -99,10 +85,7 @@ test('a wrong code shows the server’s message; the right one then signs in', a
   for (let i = 0; i < 4; i++) await page.keyboard.press('Backspace')
   await page.keyboard.type(DEMO_CODE)
   await expect(page).toHaveURL(/#\/pages\/index\/workspace$/)
-  expect((await received(page, 'user/login')).map((b) => (b as { smscode: string }).smscode)).toEqual([
-    '0000',
-    DEMO_CODE,
-  ])
+  expect((await bodies(page, 'user/login')).map((b) => b.smscode)).toEqual(['0000', DEMO_CODE])
 })
 
 test('the agreement link opens the user service agreement', async ({ page }) => {
@@ -111,5 +94,5 @@ test('the agreement link opens the user service agreement', async ({ page }) => 
   const article = screen(page, 'pages/news/detail')
   await expect(article.locator('.title-text')).toHaveText('用户服务协议')
   await expect(article.locator('.rich-text')).toContainText('欢迎使用 Tamsel')
-  expect(await received(page, 'news/detail')).toEqual([{ id: '4' }])
+  expect(await bodies(page, 'news/detail')).toEqual([{ id: '4' }])
 })

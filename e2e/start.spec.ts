@@ -1,8 +1,7 @@
 import { test, expect } from '@playwright/test'
+import { resetDemo } from './support'
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset')
-})
+test.beforeEach(resetDemo)
 
 test('the app starts on its entry screen, which hands over to the first-run introduction', async ({
   page,

@@ -54,9 +54,11 @@ describe('SMS sign-in on the demo server', () => {
     ['no code sent', false, DEMO_SMS_CODE, '请先获取验证码'],
   ])('refuses %s with a message', async (_case, send, code, message) => {
     if (send) await sendmsg('13800138000')
+    const sessions = Object.keys(demo.state.sessions)
     const reply = await login('13800138000', code)
     expect(reply).toMatchObject({ code: 1, msg: message })
-    expect(Object.keys(demo.state.sessions)).toEqual(['demo-token-landlord', 'demo-token-staff'])
+    // No session was opened.
+    expect(Object.keys(demo.state.sessions)).toEqual(sessions)
   })
 })
 

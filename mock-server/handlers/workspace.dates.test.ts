@@ -20,6 +20,13 @@ describe('the demo workspace operations', () => {
     expect(call('getUserHouse', {}, '').code).not.toBe(0)
   })
 
+  it('has a new landlord without houses, whose house state asks for the first house', () => {
+    expect(call('getUserHouse', {}, 'demo-token-newcomer')).toMatchObject({ code: 0, data: [] })
+    expect(call('getUserShopInfo', { defaultHouse: {} }, 'demo-token-newcomer').data).toEqual({
+      shopStatus: 1,
+    })
+  })
+
   it.each([
     [{ id: 101 }, 3],
     [{ id: 102 }, 2],

@@ -123,8 +123,9 @@ function onPopState(ev: PopStateEvent): void {
   if (depth < current) {
     const t = top()
     if (t && t.hooks.backPress.some((fn) => fn() === true)) {
-      // The screen handled its back key itself: stay.
-      history.pushState({ tamselDepth: current }, '', hashOf(t))
+      // The screen handled its back key itself. When it has already moved the stack (a switch to an
+      // open tab is done at once), that move has set the address; otherwise the screen stays.
+      if (top() === t) history.pushState({ tamselDepth: current }, '', hashOf(t))
       return
     }
     popScreens(current - depth)

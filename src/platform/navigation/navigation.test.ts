@@ -11,6 +11,7 @@ import {
   onLoad,
   onShow,
   onUnload,
+  onBackPress,
   reLaunch,
   redirectTo,
   setTabBarBadge,
@@ -23,10 +24,18 @@ import {
 
 const log: string[] = []
 
-/** A screen that logs its lifecycle and keeps a counter, to see that it stays mounted. */
-function screen(name: string) {
+/**
+ * A screen that logs its lifecycle and keeps a counter, to see that it stays mounted; given a back
+ * step, it keeps the back key to itself and runs that step.
+ */
+function screen(name: string, backStep?: () => void) {
   return defineComponent({
     setup() {
+      if (backStep)
+        onBackPress(() => {
+          backStep()
+          return true
+        })
       const count = ref(0)
       onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
       onShow(() => log.push(`${name}:show`))
@@ -37,6 +46,9 @@ function screen(name: string) {
     },
   })
 }
+
+/** What the back-key screen does with its back key. */
+let backKeyStep: () => void = () => undefined
 
 const rec = (route: string, extra: Partial<RouteRecord> = {}): RouteRecord => ({
   route,
@@ -55,6 +67,7 @@ const table = [
   rec('pages/house/room-img'),
   rec('pages/house/cutImage/cut'),
   rec('pages/news/add'),
+  rec('pages/house/index', { component: async () => screen('house/index', () => backKeyStep()) }),
 ]
 
 async function settle() {
@@ -183,6 +196,26 @@ describe('the screen stack', () => {
     expect(location.hash).toBe('#/pages/guide/index')
     w.unmount()
   })
+
+  it.each([
+    ['switches to an open tab', () => void switchTab('/pages/index/workspace'), ['pages/index/workspace']],
+    ['stays', () => undefined, ['pages/index/workspace', 'pages/house/index']],
+  ])(
+    'a screen that keeps the browser back key and %s: the hash shows the top screen',
+    async (_c, step, after) => {
+      const w = app()
+      await reLaunch('/pages/index/workspace')
+      await navigateTo('/pages/house/index')
+      await settle()
+      backKeyStep = step
+      history.back()
+      await new Promise((r) => setTimeout(r, 30))
+      await settle()
+      expect(routes()).toEqual(after)
+      expect(location.hash).toBe('#/' + after[after.length - 1])
+      w.unmount()
+    },
+  )
 
   it('draws the badge of a tab as text and removes it', async () => {
     const w = app()

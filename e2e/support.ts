@@ -1,0 +1,99 @@
+// What the browser tests share: the demo data, the stored state an earlier run left, and what the
+// demo server received.
+import { readFileSync } from 'node:fs'
+import type { APIRequestContext, Page } from '@playwright/test'
+
+const demoData = (file: string) =>
+  JSON.parse(readFileSync(new URL(`../mock-server/data/${file}`, import.meta.url), 'utf8'))
+
+const users = demoData('users.json') as Record<string, unknown>[]
+const sessions = demoData('sessions.json') as Record<string, number>
+const seedHouses = (demoData('houses.json') as { houses: Record<string, unknown>[] }).houses
+
+/** A demo user's record as the app stores it (the token is kept apart). */
+export function demoUser(id: number): Record<string, unknown> {
+  const user = users.find((u) => u.id === id)
+  if (!user) throw new Error(`no demo user ${id}`)
+  return user
+}
+
+/** The seeded session token of a demo user. */
+export function demoToken(id: number): string {
+  const token = Object.keys(sessions).find((t) => sessions[t] === id)
+  if (!token) throw new Error(`no seeded session for user ${id}`)
+  return token
+}
+
+/** A demo house as the selected-house record (without its owner). */
+export function demoHouse(id: number): Record<string, unknown> {
+  const house = seedHouses.find((h) => h.id === id)
+  if (!house) throw new Error(`no demo house ${id}`)
+  const { user_id: _owner, ...record } = house
+  return record
+}
+
+export interface Start {
+  /** The introduction was seen. */
+  firstFlag?: boolean
+  /** Seconds since the advertisement was left. */
+  adLeft?: number
+  user?: Record<string, unknown>
+  token?: string
+  house?: Record<string, unknown>
+}
+
+/**
+ * Local storage as an earlier run of the app left it, written before the app first loads; a reload
+ * keeps what the app wrote since.
+ */
+export async function startWith(page: Page, start: Start): Promise<void> {
+  await page.addInitScript((s: Start) => {
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    if (s.firstFlag) localStorage.setItem('firstFlag', 'true')
+    if (s.adLeft !== undefined)
+      localStorage.setItem('launchAdTimes', String(Math.floor(Date.now() / 1000) - s.adLeft))
+    if (s.user) localStorage.setItem('voz_userinfo', JSON.stringify(s.user))
+    if (s.token) localStorage.setItem('tamsel.secure.token', s.token)
+    if (s.house) localStorage.setItem('houseInfo', JSON.stringify(s.house))
+  }, start)
+}
+
+/**
+ * A demo user signed in on an earlier run, the introduction and the advertisement just seen: the
+ * entry router goes straight to the workspace tab.
+ */
+export function signedIn(page: Page, userId: number, houseId?: number): Promise<void> {
+  return startWith(page, {
+    firstFlag: true,
+    adLeft: 0,
+    user: demoUser(userId),
+    token: demoToken(userId),
+    house: houseId === undefined ? undefined : demoHouse(houseId),
+  })
+}
+
+export interface Received {
+  path: string
+  body: Record<string, any>
+  token: string
+}
+
+/** The calls the demo server received of one operation (by `souceAction`) or fixed endpoint (by path). */
+export async function received(page: Page, name: string): Promise<Received[]> {
+  const all = (await (await page.request.get('/__demo/received')).json()) as Received[]
+  return all.filter((r) => r.body.souceAction === name || r.path === name)
+}
+
+/** The demo server's state now. */
+export async function demoState(request: APIRequestContext): Promise<Record<string, any>> {
+  return (await request.get('/__demo/state')).json()
+}
+
+/** For `test.beforeEach`: the demo server back at its seed. */
+export async function resetDemo({ request }: { request: APIRequestContext }): Promise<void> {
+  await request.post('/__demo/reset')
+}
+
+/** The screen of a route while it is the one shown. */
+export const screenOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]:visible`)
