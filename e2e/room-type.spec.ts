@@ -1,37 +1,12 @@
 import { test, expect, type Page } from '@playwright/test'
-
-const HOUSE = {
-  id: 101,
-  house_name: '海边小院',
-  house_title: '海边小院 · 推窗见海',
-  house_type: '{"title":"民宿","value":1}',
-  area_id: 1001,
-}
-const USER = {
-  id: 1,
-  mobile: '13800138000',
-  user_nickname: '演示房东',
-  quanxian: 1,
-  manage_ids: [],
-  host_id: 1,
-}
+import { received, resetDemo, signedIn } from './support'
 
 test.use({ timezoneId: 'Asia/Shanghai' })
 
 test.beforeEach(async ({ page, request }) => {
-  await request.post('/__demo/reset')
+  await resetDemo({ request })
   await page.clock.setFixedTime(new Date('2026-12-26T10:00:00+08:00'))
-  await page.addInitScript(
-    ({ user, house }) => {
-      localStorage.setItem('voz_userinfo', JSON.stringify(user))
-      localStorage.setItem('tamsel.secure.token', 'demo-token-landlord')
-      localStorage.setItem('houseInfo', JSON.stringify(house))
-      // Past the introduction and within the advertisement window: the app opens on the workspace.
-      localStorage.setItem('firstFlag', 'true')
-      localStorage.setItem('launchAdTimes', String(Math.floor(Date.now() / 1000)))
-    },
-    { user: USER, house: HOUSE },
-  )
+  await signedIn(page, 1, 101)
 })
 
 /** Opens the editor as a landlord does: the workspace's house shortcut, then a type card of the hub. */
@@ -45,11 +20,6 @@ async function openEditor(page: Page, typeName: string | null) {
   else await hub.locator('[data-test="add-card"]').click()
   await expect(page.locator('[data-route="pages/house/room"]')).toBeVisible()
 }
-
-const received = async (page: Page) =>
-  (await (await page.request.get('/__demo/received')).json()) as { path: string; body: Record<string, any> }[]
-const ops = async (page: Page, action: string) =>
-  (await received(page)).filter((r) => r.path === 'user/tokenCheck' && r.body.souceAction === action)
 
 test('a landlord sets a room type up, prices a range of days and finds it all again', async ({ page }) => {
   await page.goto('/')
@@ -65,7 +35,7 @@ test('a landlord sets a room type up, prices a range of days and finds it all ag
   await screen.locator('[data-room] input').nth(2).fill('103')
   await screen.getByRole('button', { name: '保存基础信息' }).click()
   await expect(page.locator('.van-toast').getByText('操作成功')).toBeVisible()
-  const [basic] = await ops(page, 'saveHouseTypePrice')
+  const [basic] = await received(page, 'saveHouseTypePrice')
   expect(Object.keys(basic.body)).toEqual([
     'typeID',
     'defaultHouse',
@@ -90,7 +60,7 @@ test('a landlord sets a room type up, prices a range of days and finds it all ag
   await screen.locator('input[name="holiday"]').fill('800')
   await screen.getByRole('button', { name: '保存基础价格' }).click()
   await expect(page.locator('.van-toast').getByText('操作成功')).toBeVisible()
-  const prices = (await ops(page, 'saveHouseTypePrice'))[1]
+  const prices = (await received(page, 'saveHouseTypePrice'))[1]
   expect(prices.body).toMatchObject({
     typeID: 201,
     p_type: 1,
@@ -120,7 +90,7 @@ test('a landlord sets a room type up, prices a range of days and finds it all ag
   await expect(page.locator('.van-toast').getByText('修改成功')).toBeVisible()
   for (const d of ['2027-01-11', '2027-01-12', '2027-01-13']) await expect(price(d)).toHaveText('￥666')
   await expect(price('2027-01-14')).toHaveText('￥400')
-  const [change] = await ops(page, 'changHouseTypePrice')
+  const [change] = await received(page, 'changHouseTypePrice')
   expect(change.body).toMatchObject({
     changDate: {
       startDate: '2027-01-11',
@@ -173,7 +143,7 @@ test('a new type must be saved before its prices', async ({ page }) => {
   await screen.getByRole('tab', { name: '基础价格' }).click()
   await screen.getByRole('button', { name: '保存基础价格' }).click()
   await expect(page.locator('.van-toast').getByText('操作成功')).toBeVisible()
-  const saves = await ops(page, 'saveHouseTypePrice')
+  const saves = await received(page, 'saveHouseTypePrice')
   expect(saves.map((s) => [s.body.saveType, s.body.typeID])).toEqual([
     [1, '0'],
     [2, saves[1].body.typeID],
@@ -188,6 +158,6 @@ test('a new type must be saved before its prices', async ({ page }) => {
     .getByRole('button', { name: '确定' })
     .click()
   await expect(screen.locator('[data-room]')).toHaveCount(0)
-  const [del] = await ops(page, 'delHouseRoom')
+  const [del] = await received(page, 'delHouseRoom')
   expect(Number(del.body.delID)).toBeGreaterThan(303)
 })
