@@ -1,21 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { AddressInfo } from 'node:net'
-import { createDemoServer } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useDemoServer } from '../testing'
 
-const demo = createDemoServer()
-let base = ''
-beforeAll(async () => {
-  await new Promise<void>((r) => demo.server.listen(0, '127.0.0.1', () => r()))
-  base = `http://127.0.0.1:${(demo.server.address() as AddressInfo).port}`
-})
-afterAll(() => new Promise<void>((r) => demo.server.close(() => r())))
-beforeEach(() => demo.reset())
+const { url } = useDemoServer()
 
 const HOUSE = { id: 101 }
 
 async function op(souceAction: string, fields: Record<string, unknown>, token = 'demo-token-landlord') {
-  const res = await fetch(`${base}/api/user/tokenCheck`, {
+  const res = await fetch(url(`/api/user/tokenCheck`), {
     method: 'POST',
     headers: { 'content-type': 'application/json', token },
     body: JSON.stringify({ ...fields, souceAction }),
@@ -107,9 +99,9 @@ describe('room types on the demo server', () => {
   })
 
   it('gives the holiday map and list without a token', async () => {
-    const map = await (await fetch(`${base}/api/user/getHolidate`, { method: 'POST' })).json()
+    const map = await (await fetch(url(`/api/user/getHolidate`), { method: 'POST' })).json()
     expect(map.data['2027-01-01']).toEqual({ title: '元旦', type: 1 })
-    const list = await (await fetch(`${base}/api/user/getHoliday`, { method: 'POST' })).json()
+    const list = await (await fetch(url(`/api/user/getHoliday`), { method: 'POST' })).json()
     expect(list.data[0]).toMatchObject({ title: expect.any(String), date: expect.any(String) })
   })
 })
