@@ -32,6 +32,13 @@ describe('operation calls', () => {
     [{ code: '0' }, true],
     [{ code: 1 }, false],
     [{ code: '' }, false],
+    [{ code: ' 0 ' }, true],
+    // A reply without a real code is no success.
+    [{ code: null }, false],
+    [{ code: false }, false],
+    [{ code: [0] }, false],
+    [{ msg: 'x' }, false],
+    ['{"code":0}', false],
     [null, false],
   ])('isOk(%j) is %s', (reply, expected) => {
     expect(isOk(reply as never)).toBe(expected)

@@ -36,7 +36,10 @@ export type FixedEndpoint =
   | 'news/webview'
   | 'user/getRoomHave'
 
-/** Result codes compare by value: 0 and "0" are success. */
+/** Result codes compare by value: 0 and "0" are success; a missing, null or empty code is not. */
 export function isOk(reply: ApiReply | undefined | null): boolean {
-  return !!reply && typeof reply === 'object' && Number(reply.code) === 0 && String(reply.code).trim() !== ''
+  if (!reply || typeof reply !== 'object') return false
+  const code: unknown = reply.code
+  if (typeof code !== 'number' && typeof code !== 'string') return false
+  return code !== '' && String(code).trim() !== '' && Number(code) === 0
 }

@@ -37,6 +37,19 @@ describe('code input', () => {
     expect((wrapper.get('input').element as HTMLInputElement).value).toBe('1234')
   })
 
+  it.each([
+    ['typed over it', (w: ReturnType<typeof mount>) => type(w, '5678')],
+    ['set', (w: ReturnType<typeof mount>) => (w.vm as unknown as Api).set('5678')],
+    ['given from outside', (w: ReturnType<typeof mount>) => w.setProps({ value: '5678' })],
+  ])('a different complete code %s is reported too', async (_how, replace) => {
+    const wrapper = mount(CodeInput)
+    await type(wrapper, '1234')
+    await replace(wrapper)
+    await wrapper.vm.$nextTick()
+    expect(wrapper.emitted('finish')).toEqual([['1234'], ['5678']])
+    expect(cells(wrapper)).toEqual(['5', '6', '7', '8'])
+  })
+
   it('deleting moves the active cell back and sends input without finish; retyping reports again', async () => {
     const wrapper = mount(CodeInput)
     await type(wrapper, '1234')

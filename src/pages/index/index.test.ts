@@ -92,6 +92,15 @@ describe('the room-status board', () => {
     expect(app.top()).toBe('pages/member/ucenter/login')
   })
 
+  it('a house state reply that is not an envelope is a refusal, not a crash', async () => {
+    api.answer('getUserShopInfo', () => HttpResponse.json(null))
+    await app.open('/pages/index/index')
+    expect(names()).toContain('getHouseOrder')
+    vi.advanceTimersByTime(1000)
+    await app.settle()
+    expect(app.top()).toBe('pages/member/ucenter/login')
+  })
+
   it('stops after a transport failure of the house state: no grid, no listeners', async () => {
     api.answer('getUserShopInfo', () => HttpResponse.error())
     await app.open('/pages/index/index')
