@@ -168,6 +168,18 @@ describe('the code screen', () => {
     expect(getCurrentPages()).toHaveLength(3)
   })
 
+  it('with the workspace open below, the relaunch on sign-in closes the code screen, which then stays put', async () => {
+    await app.open('/pages/index/workspace')
+    await app.push('/pages/member/ucenter/login')
+    await app.push(`/pages/member/ucenter/smscode?mobile=${PHONE}`)
+    await app.settle()
+    await typeCode('4821')
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/workspace']))
+    await new Promise((r) => setTimeout(r, 1100))
+    await app.settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/workspace'])
+  })
+
   it('a successful reply with an empty message shows nothing and still moves on', async () => {
     loginReplies = [{ code: 0, msg: '', data: USER }]
     await openCodeScreen()
