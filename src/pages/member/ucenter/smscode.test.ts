@@ -169,6 +169,7 @@ describe('the code screen', () => {
   })
 
   it('with the workspace open below, the relaunch on sign-in closes the code screen, which then stays put', async () => {
+    loginReplies = [{ code: 0, msg: '注册成功', data: { ...USER, id: 3 } }]
     await app.open('/pages/index/workspace')
     await app.push('/pages/member/ucenter/login')
     await app.push(`/pages/member/ucenter/smscode?mobile=${PHONE}`)
