@@ -73,13 +73,18 @@ const denied = () =>
   expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '没有权限', icon: 'error' }))
 const topQuery = () => getCurrentPages().slice(-1)[0].query
 
+// The picker's sheet is teleported to the body: its wheel rows, and the bar's words (cancel, confirm).
+const pickerRows = () => [...document.body.querySelectorAll<HTMLElement>('.fy-picker__column li')]
+const pickerWords = () => [...document.body.querySelectorAll<HTMLElement>('.fy-picker__word')]
+
 async function pickHouse(position: number) {
   await screen().get('[data-test="switch"]').trigger('click')
   await app.settle()
-  const items = document.body.querySelectorAll<HTMLElement>('.van-picker-column__item')
-  items[position].click()
+  pickerRows()[position].click()
   await app.settle()
-  document.body.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+  pickerWords()
+    .find((w) => w.textContent?.trim() === '确定')!
+    .click()
   await app.settle()
 }
 
@@ -116,7 +121,7 @@ describe('house hub: what it shows', () => {
     await openHub(landlord, seaside, [seaside])
     expect(screen().get('[data-test="house-count"]').text()).toBe('共管理1家门店')
     expect(screen().find('[data-test="switch"]').exists()).toBe(false)
-    expect(document.body.querySelector('.van-picker')).toBeNull()
+    expect(document.body.querySelector('.fy-picker')).toBeNull()
   })
 
   it('counts no house and offers no switch when the houses are refused', async () => {
@@ -250,6 +255,7 @@ describe('house hub: switching house', () => {
     await app.settle()
 
     expect(app.store.houseinfo).toEqual({ ...mountain, sIndex: 1 })
+    expect(document.body.querySelector<HTMLElement>('.fy-picker__sheet')!.style.display).toBe('none')
     const stored = JSON.parse(window.localStorage.getItem('houseInfo')!)
     expect(stored.sIndex).toBe(1)
     expect(heard).toHaveBeenCalledWith({ msg: '页面更新' })
@@ -261,6 +267,23 @@ describe('house hub: switching house', () => {
     expect(screen().get('[data-test="house-name"]').text()).toBe('山间别苑')
     expect(screen().get('.hub-door').attributes('src')).toBe(mountain.house_doorimg)
     expect(cards().map((c) => c.get('[data-test="type-name"]').text())).toEqual(['山景房×3间'])
+  })
+
+  it('cancelling the picker keeps the selected house and sends nothing', async () => {
+    await openHub()
+    const heard = vi.fn()
+    events.on('updateShopData', heard)
+    await screen().get('[data-test="switch"]').trigger('click')
+    await app.settle()
+    pickerRows()[1].click()
+    await app.settle()
+    pickerWords()
+      .find((w) => w.textContent?.trim() === '取消')!
+      .click()
+    await app.settle()
+    expect(app.store.houseinfo).toEqual(seaside)
+    expect(heard).not.toHaveBeenCalled()
+    expect(api.sent('getUserHouseType')).toHaveLength(1)
   })
 
   it('then deletes a type of the newly selected house', async () => {
@@ -279,7 +302,10 @@ describe('house hub: switching house', () => {
     await openHub(landlord, { ...mountain, sIndex: 1 })
     await screen().get('[data-test="switch"]').trigger('click')
     await app.settle()
-    expect(document.body.querySelector('.van-picker-column__item--selected')?.textContent).toBe('山间别苑')
+    expect(pickerRows().map((r) => r.textContent?.trim())).toEqual(['海边小院', '山间别苑'])
+    expect(
+      document.body.querySelector('.fy-picker__column [aria-selected="true"]')?.textContent?.trim(),
+    ).toBe('山间别苑')
   })
 
   it('keeps the list of the house picked last when an earlier reply comes late', async () => {

@@ -559,6 +559,23 @@ describe('base prices', () => {
     expect(rows.map((r) => r.text())).toEqual(['国庆节9月30日-10月7日', '元旦12月31日-1月3日'])
     expect(rows.map((r) => r.classes().includes('over'))).toEqual([true, false])
   })
+
+  it('a holiday list with broken entries still opens, showing the entries it can', async () => {
+    answers['user/getHoliday'] = () => ({
+      code: 0,
+      msg: '',
+      data: [null, 7, { title: '元旦', date: '1月1日' }],
+    })
+    const app = await openEditor()
+    await tabTo(app, 1)
+    await el(app).find('button[aria-label="节假日说明"]').trigger('click')
+    await app.settle()
+    expect(
+      el(app)
+        .findAll('.holiday-sheet tbody tr')
+        .map((r) => r.text()),
+    ).toEqual(['元旦1月1日'])
+  })
 })
 
 describe('price calendar', () => {

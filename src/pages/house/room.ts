@@ -42,6 +42,12 @@ export function readPlan(data: unknown): PricePlan | null {
   return plan
 }
 
+/** The holiday sheet's rows from a reply's data; entries that are no records are left out. */
+export function holidayRows<T extends object>(data: unknown): T[] {
+  if (!Array.isArray(data)) return []
+  return data.filter((h): h is T => !!h && typeof h === 'object' && !Array.isArray(h))
+}
+
 /** The form of a loaded plan: a stored type fills it, a type without one keeps the new-type values. */
 export function formFromPlan(plan: PricePlan): FormState {
   const form = newTypeForm()

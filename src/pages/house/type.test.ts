@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, type TestApp } from '@/test/app'
 import { ui } from '@/platform/ui'
 import * as events from '@/platform/events'
-import { getCurrentPages } from '@/platform/navigation'
+import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import { HttpResponse } from 'msw'
 import { ok, refused, useFakeApi } from '@/test/fake-api'
 
@@ -103,6 +103,26 @@ describe('room-type choice', () => {
     vi.useRealTimers()
     await vi.waitFor(() => expect(app.top()).toBe('pages/house/index'))
     expect(getCurrentPages()).toHaveLength(1)
+  })
+
+  it('left with the back key before the hub opens, it replaces no other screen', async () => {
+    api.answer({
+      getHotHouseType: () => ok(suggestions),
+      addHouseType: () => ok(null, '添加成功'),
+    })
+    await app.open('/pages/member/task')
+    await app.push('/pages/house/type')
+    await cards()[0].get('[data-test="tick"]').trigger('click')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await next().trigger('click')
+    await vi.waitFor(() => expect(api.sent('addHouseType')).toHaveLength(1))
+    await app.settle()
+    await navigateBack(1)
+    await app.settle()
+    await vi.advanceTimersByTimeAsync(1500)
+    vi.useRealTimers()
+    await app.settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/member/task'])
   })
 
   it('sends an empty card ticked by its mark with the empty name', async () => {
