@@ -65,8 +65,8 @@ test('a landlord with two houses switches between them and deletes a type', asyn
 
   const pick = async (name: string) => {
     await top(page).getByText('切换门店').click()
-    await page.locator('.van-picker-column__item', { hasText: name }).click()
-    await page.locator('.van-picker__confirm').click()
+    await page.locator('.fy-picker__sheet .wheel-column__row', { hasText: name }).click()
+    await page.locator('.fy-picker__sheet .fy-picker__word', { hasText: '确定' }).click()
   }
 
   await pick('山间别苑')
@@ -111,8 +111,8 @@ test('a sub-account is refused what its rights do not cover', async ({ page }) =
   await expect(page).toHaveURL(/#\/pages\/house\/index$/)
 
   await top(page).getByText('切换门店').click()
-  await page.locator('.van-picker-column__item', { hasText: '山间别苑' }).click()
-  await page.locator('.van-picker__confirm').click()
+  await page.locator('.fy-picker__sheet .wheel-column__row', { hasText: '山间别苑' }).click()
+  await page.locator('.fy-picker__sheet .fy-picker__word', { hasText: '确定' }).click()
   await expect(top(page).locator('[data-test="house-name"]')).toHaveText('海边小院')
   expect(await received(page, 'getUserHouseType')).toHaveLength(1)
 })
