@@ -20,6 +20,16 @@ export const addHouseType = (houseType: { title: string }[], defaultHouse: House
 export const getUserHouse = (defaultHouse: HouseInfo) =>
   operation<HouseInfo[]>('getUserHouse', { defaultHouse })
 
+/**
+ * The houses of a "getUserHouse" reply's data; null when it is not a list of house records, which
+ * counts as a refusal (a broken list must not read as "no houses").
+ */
+export function housesFromReply(data: unknown): HouseInfo[] | null {
+  if (!Array.isArray(data)) return null
+  const isHouse = (h: unknown) => !!h && typeof h === 'object' && !Array.isArray(h)
+  return data.every(isHouse) ? (data as HouseInfo[]) : null
+}
+
 export const getUserHouseType = (defaultHouse: HouseInfo) =>
   operation<HouseTypeRow[]>('getUserHouseType', { defaultHouse })
 
