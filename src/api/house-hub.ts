@@ -1,5 +1,5 @@
 // Operations of the house hub and the room-type choice, with their request fields in order.
-import { operation, type ApiReply } from './index'
+import { operation } from './index'
 import type { HouseInfo } from '@/store'
 
 /** A room type as the hub lists it. */
@@ -35,13 +35,3 @@ export const getUserHouseType = (defaultHouse: HouseInfo) =>
 
 export const delHouseType = (typeID: number | string, houseID: number | string | undefined) =>
   operation<null>('delHouseType', { typeID, houseID })
-
-/**
- * The text to show for a reply that is not a success: its `msg`; a reply that is not even a record
- * (a broken body) gets the client's own words for a bad reply.
- */
-export function replyMsg(reply: ApiReply | unknown): string {
-  if (!reply || typeof reply !== 'object') return '请重新提交'
-  const text = (reply as { msg?: unknown }).msg
-  return typeof text === 'string' ? text : ''
-}
