@@ -1,5 +1,5 @@
 // Operations of the house hub and the room-type choice, with their request fields in order.
-import { operation, type ApiReply } from './index'
+import { operation } from './index'
 import type { HouseInfo } from '@/store'
 
 /** A room type as the hub lists it. */
@@ -20,18 +20,18 @@ export const addHouseType = (houseType: { title: string }[], defaultHouse: House
 export const getUserHouse = (defaultHouse: HouseInfo) =>
   operation<HouseInfo[]>('getUserHouse', { defaultHouse })
 
+/**
+ * The houses of a "getUserHouse" reply's data; null when it is not a list of house records, which
+ * counts as a refusal (a broken list must not read as "no houses").
+ */
+export function housesFromReply(data: unknown): HouseInfo[] | null {
+  if (!Array.isArray(data)) return null
+  const isHouse = (h: unknown) => !!h && typeof h === 'object' && !Array.isArray(h)
+  return data.every(isHouse) ? (data as HouseInfo[]) : null
+}
+
 export const getUserHouseType = (defaultHouse: HouseInfo) =>
   operation<HouseTypeRow[]>('getUserHouseType', { defaultHouse })
 
 export const delHouseType = (typeID: number | string, houseID: number | string | undefined) =>
   operation<null>('delHouseType', { typeID, houseID })
-
-/**
- * The text to show for a reply that is not a success: its `msg`; a reply that is not even a record
- * (a broken body) gets the client's own words for a bad reply.
- */
-export function replyMsg(reply: ApiReply | unknown): string {
-  if (!reply || typeof reply !== 'object') return '请重新提交'
-  const text = (reply as { msg?: unknown }).msg
-  return typeof text === 'string' ? text : ''
-}

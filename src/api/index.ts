@@ -43,3 +43,13 @@ export function isOk(reply: ApiReply | undefined | null): boolean {
   if (typeof code !== 'number' && typeof code !== 'string') return false
   return code !== '' && String(code).trim() !== '' && Number(code) === 0
 }
+
+/**
+ * The text to show for a reply that is not a success: its `msg`; a reply that is not even a record
+ * (a broken body) gets the client's own words for a bad reply.
+ */
+export function replyMsg(reply: unknown): string {
+  if (!reply || typeof reply !== 'object') return '请重新提交'
+  const text = (reply as { msg?: unknown }).msg
+  return typeof text === 'string' ? text : ''
+}

@@ -18,7 +18,8 @@ interface Call {
 }
 
 type Reply = { code: number | string; msg: string; data: unknown }
-type Answer = (body: Record<string, any>) => Reply | Promise<Reply> | 'network'
+// null stands for a broken body (JSON null).
+type Answer = (body: Record<string, any>) => Reply | Promise<Reply> | 'network' | null
 
 const HOUSE = { id: 101, house_name: '海边小院' }
 
@@ -320,12 +321,15 @@ describe('basic information', () => {
     expect(ops('saveHouseTypePrice')).toHaveLength(1)
   })
 
-  it('shows the server message when the save is refused', async () => {
-    answers.saveHouseTypePrice = () => ({ code: 1, msg: '房型名称已存在', data: null })
+  it.each([
+    ['the server message for a refusal', { code: 1, msg: '房型名称已存在', data: null }, '房型名称已存在'],
+    ['"请重新提交" for a broken reply', null, '请重新提交'],
+  ])('shows %s', async (_name, reply, text) => {
+    answers.saveHouseTypePrice = () => reply
     const app = await openEditor()
     log = []
     await press(app, '保存基础信息')
-    expect(log).toEqual(['loading ...', 'hide', 'toast 房型名称已存在 [error]'])
+    expect(log).toEqual(['loading ...', 'hide', `toast ${text} [error]`])
   })
 
   it('sends one save while its request is in flight', async () => {

@@ -101,6 +101,8 @@ describe('the workspace', () => {
   it.each([
     ['a refusal', refused('请先登录')],
     ['an HTTP error', HttpResponse.json({}, { status: 500 })],
+    ['a success without a list', ok('x')],
+    ['a list that holds no houses', ok([null, 1])],
   ])('changes nothing after %s', async (_name, reply) => {
     app.store.login(LANDLORD)
     api.answer('getUserHouse', () => reply)

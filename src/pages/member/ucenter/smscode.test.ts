@@ -210,6 +210,22 @@ describe('the code screen', () => {
     ])
   })
 
+  it.each([
+    ['data that is no user record', { code: 0, msg: '登录成功', data: 'x' }],
+    ['a user without a token', { code: 0, msg: '登录成功', data: { id: 1, mobile: PHONE } }],
+    ['no data at all', { code: 0 }],
+  ])('a success with %s signs nobody in: "请重新提交", and the user can retry', async (_name, reply) => {
+    loginReplies = [reply]
+    await openCodeScreen()
+    await typeCode('4821')
+    expect(toasts().slice(-1)[0]).toEqual(['请重新提交', 'none'])
+    expect(app.store.hasLogin).toBe(false)
+    expect(window.localStorage.getItem('voz_userinfo')).toBeNull()
+    await typeCode('4822')
+    expect(sent('user/login')).toHaveLength(2)
+    await vi.waitFor(() => expect(app.top()).toBe('pages/index/workspace'), { timeout: 2000 })
+  })
+
   it('a character after the fourth does not sign in a second time', async () => {
     loginReplies = [{ code: 1, msg: '验证码错误', data: null }]
     await openCodeScreen()

@@ -1,0 +1,375 @@
+// Every built screen, and the app root, against replies that are broken in each way a server or a
+// network can break them: no screen throws, none is left blank or behind a loading indicator, and a
+// save that failed can be sent again.
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  vi,
+  type MockInstance,
+} from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { setupServer } from 'msw/node'
+import { http, HttpResponse } from 'msw'
+import { OPERATION_PATH, ROOTPATH } from '@/common/config'
+import { onLaunch, onShow } from '@/common/app'
+import { ui } from '@/platform/ui'
+import * as storage from '@/platform/storage'
+import { mountApp, type TestApp } from '@/test/app'
+
+const ok = (data: unknown) => ({ code: 0, msg: '', data })
+
+/** The broken replies; `fails` marks those that no call may take for a success. */
+const REPLIES: [name: string, reply: () => Response, fails: boolean][] = [
+  ['JSON null', () => HttpResponse.json(null), true],
+  ['a text that is not JSON', () => HttpResponse.text('oops'), true],
+  ['code 0 without msg and data', () => HttpResponse.json({ code: 0 }), false],
+  ['data of the wrong type', () => HttpResponse.json({ code: 0, msg: '', data: 'x' }), false],
+  ['a list of junk', () => HttpResponse.json({ code: 0, msg: '', data: [null, 1, 'a'] }), false],
+  ['a refusal with code "1"', () => HttpResponse.json({ code: '1', msg: '拒绝' }), true],
+  [
+    'HTTP 500 with an HTML page',
+    () => new HttpResponse('<html><body>Internal Server Error</body></html>', { status: 500 }),
+    true,
+  ],
+  ['a transport error', () => HttpResponse.error(), true],
+]
+
+// While `broken` is set it answers every call; otherwise the screen's own answers do.
+let broken: (() => Response) | null = null
+let answers: Record<string, unknown> = {}
+let calls: string[] = []
+
+const server = setupServer(
+  http.post(`${ROOTPATH}*`, async ({ request }) => {
+    const path = request.url.slice(ROOTPATH.length)
+    const text = await request.text()
+    calls.push(path === OPERATION_PATH ? String(JSON.parse(text).souceAction) : path)
+    if (broken) return broken()
+    return HttpResponse.json(answers[calls[calls.length - 1]] ?? { code: 1, msg: '', data: null })
+  }),
+)
+
+const landlord = { id: 1, host_id: 1, quanxian: 1, manage_ids: [], token: 'tok-1', mobile: '13800138000' }
+const house = { id: 101, house_name: '海边小院', house_type: '{"title":"客栈","value":3}', area_id: 1001 }
+const plan = {
+  isHave: 1,
+  typePrice: { id: 201, title: '海景大床房', price: 388, people_num: [2, 1], p_type: 1, child_percent: 50 },
+  ymthPrice: {},
+  houseRoom: [{ id: 301, title: '101' }],
+}
+/** A screen that asks the server nothing, to open others above. */
+const BASE = '/pages/member/ucenter/login'
+
+interface Action {
+  /** The call a tap sends. */
+  sends: string
+  /** The answers the screen needs to be ready for the tap. */
+  answers?: Record<string, unknown>
+  /** The call's reply must carry data: a success without it is a failure too. */
+  needsData?: boolean
+  prepare?(app: TestApp): Promise<void>
+  /** The tap itself; `attempt` counts from 0. */
+  tap(app: TestApp, attempt: number): Promise<void>
+}
+
+interface Case {
+  /** The route the screen must still be on; none for the entry router, which always moves on. */
+  route?: string
+  open(app: TestApp): Promise<void>
+  /** An in-screen loading view that must end. */
+  loadingView?: string
+  /** The screen sends nothing when it opens. */
+  asksNothing?: boolean
+  action?: Action
+}
+
+const signedIn = (app: TestApp) => {
+  app.store.login(landlord)
+  app.store.setHouse(house)
+}
+/** Opens a route (a tab) by relaunching on it, signed in with a selected house unless told otherwise. */
+const at =
+  (url: string, setUp: (app: TestApp) => void = signedIn) =>
+  async (app: TestApp) => {
+    setUp(app)
+    await app.open(url)
+  }
+/** Opens a route above the base screen, signed in with a selected house unless told otherwise. */
+const above =
+  (url: string, setUp: (app: TestApp) => void = signedIn) =>
+  async (app: TestApp) => {
+    setUp(app)
+    await app.open(BASE)
+    await app.push(url)
+  }
+const click = (app: TestApp, selector: string) => app.screen().get(selector).trigger('click')
+const button = (app: TestApp, text: string) => {
+  const found = app
+    .screen()
+    .findAll('button')
+    .find((b) => b.text() === text)
+  if (!found) throw new Error(`no button ${text}`)
+  return found.trigger('click')
+}
+
+const CASES: [string, Case][] = [
+  [
+    'the entry router',
+    {
+      open: at('/pages/guide/index', (app) => {
+        storage.setSync('firstFlag', true)
+        signedIn(app)
+      }),
+    },
+  ],
+  [
+    'the app root',
+    {
+      route: 'pages/member/ucenter/login',
+      open: async (app) => {
+        signedIn(app)
+        await app.open(BASE)
+        onLaunch()
+        onShow(app.store)
+      },
+    },
+  ],
+  [
+    'the workspace',
+    {
+      route: 'pages/index/workspace',
+      open: at('/pages/index/workspace'),
+    },
+  ],
+  [
+    'the workspace with no house selected',
+    {
+      route: 'pages/index/workspace',
+      open: at('/pages/index/workspace', (app) => app.store.login(landlord)),
+    },
+  ],
+  [
+    'the messages tab',
+    {
+      route: 'pages/index/message',
+      open: at('/pages/index/message'),
+    },
+  ],
+  [
+    'the room-status board',
+    {
+      route: 'pages/index/index',
+      open: at('/pages/index/index'),
+    },
+  ],
+  [
+    'the sign-in screen',
+    { route: 'pages/member/ucenter/login', asksNothing: true, open: at(BASE, () => undefined) },
+  ],
+  [
+    'the code screen',
+    {
+      route: 'pages/member/ucenter/smscode',
+      open: above('/pages/member/ucenter/smscode?mobile=13800138000', () => undefined),
+      action: {
+        sends: 'user/login',
+        answers: { 'user/sendmsg': ok(null) },
+        needsData: true,
+        tap: (app, attempt) => app.screen().get('input').setValue(`482${attempt}`),
+      },
+    },
+  ],
+  [
+    'an article',
+    {
+      route: 'pages/news/detail',
+      loadingView: '.detail-loading',
+      open: (app) => app.open('/pages/news/detail?id=4'),
+    },
+  ],
+  [
+    'the house profile, add mode',
+    {
+      route: 'pages/house/house',
+      asksNothing: true,
+      open: above('/pages/house/house', (app) => app.store.login(landlord)),
+      action: {
+        sends: 'addHouse',
+        needsData: true,
+        prepare: async (app) => {
+          await click(app, '[data-test="type-row"]')
+          await app.wrapper.findAll('[data-test="type-list"] li')[0].trigger('click')
+          await app.screen().get('[data-test="name"]').setValue('海边')
+          await app.screen().get('[data-test="address"]').setValue('北京')
+        },
+        tap: (app) => click(app, '[data-test="save"]'),
+      },
+    },
+  ],
+  [
+    'the house profile, modify mode',
+    {
+      route: 'pages/house/house',
+      open: above('/pages/house/house?type=mod'),
+      action: {
+        sends: 'addHouse',
+        answers: { getHouseArea: ok({ address: '沙滩路8号', room: '8号院' }) },
+        tap: (app) => click(app, '[data-test="save"]'),
+      },
+    },
+  ],
+  [
+    'room-type choice',
+    {
+      route: 'pages/house/type',
+      open: above('/pages/house/type'),
+      action: {
+        sends: 'addHouseType',
+        answers: { getHotHouseType: ok([{ title: '大床房' }]) },
+        prepare: (app) => click(app, '[data-test="tick"]'),
+        tap: (app) => click(app, '[data-test="next"]'),
+      },
+    },
+  ],
+  [
+    'the house hub',
+    {
+      route: 'pages/house/index',
+      open: above('/pages/house/index'),
+      action: {
+        sends: 'delHouseType',
+        answers: {
+          getUserHouse: ok([house, { id: 102, house_name: '山间别苑' }]),
+          getUserHouseType: ok([
+            { id: 201, title: '海景大床房', roomCount: 2, people_num: [2, 1] },
+            { id: 202, title: '家庭套房', roomCount: 0, people_num: [] },
+          ]),
+        },
+        tap: (app) => click(app, '[data-test="delete"]'),
+      },
+    },
+  ],
+  [
+    'the room-type editor',
+    {
+      route: 'pages/house/room',
+      open: above('/pages/house/room?id=201'),
+      action: {
+        sends: 'saveHouseTypePrice',
+        answers: { getHouseTypePrice: ok(plan) },
+        tap: (app) => button(app, '保存基础信息'),
+      },
+    },
+  ],
+]
+
+// What went wrong beyond the screen's reach: errors nobody caught, and Vue's reports of them.
+let uncaught: unknown[] = []
+const onRejection = (reason: unknown) => void uncaught.push(reason)
+const onError = (e: ErrorEvent) => void uncaught.push(e.error ?? e.message)
+// The order of loading indicators and messages: a message takes the indicator's place.
+let shown: string[] = []
+
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' })
+  process.on('unhandledRejection', onRejection)
+  window.addEventListener('error', onError)
+  // Load every screen's code once, so that opening one takes no longer than its requests.
+  await Promise.all(Object.values(import.meta.glob('./**/*.vue')).map((load) => load()))
+})
+afterAll(() => {
+  server.close()
+  process.off('unhandledRejection', onRejection)
+  window.removeEventListener('error', onError)
+})
+
+let app: TestApp
+let consoleError: MockInstance<typeof console.error>
+let consoleWarn: MockInstance<typeof console.warn>
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  broken = null
+  answers = {}
+  calls = []
+  uncaught = []
+  shown = []
+  consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  consoleWarn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+  vi.spyOn(ui, 'toast').mockImplementation((t) => void shown.push(`toast ${t.title}`))
+  vi.spyOn(ui, 'showLoading').mockImplementation(() => void shown.push('loading'))
+  vi.spyOn(ui, 'hideLoading').mockImplementation(() => void shown.push('hide'))
+  vi.spyOn(ui, 'confirm').mockResolvedValue(true)
+  app = mountApp()
+})
+
+afterEach(() => {
+  vi.clearAllTimers()
+  vi.useRealTimers()
+})
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await flushPromises()
+}
+
+/** Lets the screen's timers run out (a move after a message, the navigation throttle). */
+async function later(): Promise<void> {
+  vi.advanceTimersByTime(1500)
+  await settle()
+}
+
+const toasts = () => shown.filter((s) => s.startsWith('toast'))
+
+function expectSound(c: Case): void {
+  expect(uncaught).toEqual([])
+  expect(consoleError).not.toHaveBeenCalled()
+  const vueReports = consoleWarn.mock.calls.filter((args) => /Unhandled error/.test(String(args[0])))
+  expect(vueReports).toEqual([])
+  if (c.route) expect(app.top()).toBe(c.route)
+  expect(app.screen().exists()).toBe(true)
+  expect(app.screen().isVisible()).toBe(true)
+  if (c.loadingView) expect(app.screen().find(c.loadingView).exists()).toBe(false)
+  // Each loading indicator is closed, or a message took its place.
+  const last = shown.lastIndexOf('loading')
+  if (last >= 0) expect(shown.slice(last + 1).some((s) => s === 'hide' || s.startsWith('toast'))).toBe(true)
+}
+
+describe.each(CASES)('%s', (_name, c) => {
+  it.each(REPLIES)('opens under %s', async (_reply, reply) => {
+    broken = reply
+    await c.open(app)
+    await settle()
+    if (!c.asksNothing) expect(calls).not.toEqual([])
+    expectSound(c)
+  })
+
+  const action = c.action
+  if (!action) return
+  it.each(REPLIES)(`sends ${action.sends} under %s`, async (_reply, reply, fails) => {
+    answers = action.answers ?? {}
+    await c.open(app)
+    await settle()
+    await action.prepare?.(app)
+    await later()
+    broken = reply
+    shown = []
+    await action.tap(app, 0)
+    await settle()
+    expectSound(c)
+    expect(calls.filter((n) => n === action.sends)).toHaveLength(1)
+    if (!fails && !action.needsData) return
+    // A failure leaves the screen where it was, says so, and lets the user send again.
+    expect(toasts()).not.toEqual([])
+    await later()
+    expect(app.top()).toBe(c.route)
+    await action.tap(app, 1)
+    await settle()
+    expect(calls.filter((n) => n === action.sends)).toHaveLength(2)
+    expectSound(c)
+  })
+})
