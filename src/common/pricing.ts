@@ -3,6 +3,11 @@
 // Values arrive from the server as numbers or as numeric text; every "above 0" test reads them as
 // numbers, and a price is handed back as the plan holds it.
 
+import { dayText, pad2, parseDay, weekday, type Day } from './lib/calendar'
+
+// Day helpers the calendars and booking screens reach through here.
+export { dayText, parseDay, weekday, type Day }
+
 export type NumText = number | string
 
 /** A room type's base data and prices. */
@@ -48,15 +53,6 @@ export interface HolidayEntry {
 /** Day "YYYY-MM-DD" → its holiday. */
 export type HolidayMap = Record<string, HolidayEntry>
 
-/** A calendar day by its parts; `m` is 1 to 12. */
-export interface Day {
-  y: number
-  m: number
-  d: number
-}
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /** A value read as a number; text that is no number reads as NaN. */
 export function toNumber(v: unknown): number {
   if (typeof v === 'number') return v
@@ -75,27 +71,8 @@ export function isZeroPrice(v: unknown): boolean {
   return toNumber(v) === 0
 }
 
-export function dayText(day: Day): string {
-  return `${day.y}-${pad(day.m)}-${pad(day.d)}`
-}
-
 export function monthKey(y: number, m: number): string {
-  return `${y}-${pad(m)}`
-}
-
-/** Reads "YYYY-MM-DD" (month and day may lack their zero); null when it is no real day. */
-export function parseDay(text: string): Day | null {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(String(text).trim())
-  if (!m) return null
-  const day = { y: Number(m[1]), m: Number(m[2]), d: Number(m[3]) }
-  const check = new Date(Date.UTC(day.y, day.m - 1, day.d))
-  if (check.getUTCMonth() !== day.m - 1 || check.getUTCDate() !== day.d) return null
-  return day
-}
-
-/** Weekday of a calendar day, Sunday 0 to Saturday 6, from its parts alone (no time zone involved). */
-export function weekday(day: Day): number {
-  return new Date(Date.UTC(day.y, day.m - 1, day.d)).getUTCDay()
+  return `${y}-${pad2(m)}`
 }
 
 export function hasBasePrice(plan: PricePlan | null | undefined): boolean {

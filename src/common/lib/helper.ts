@@ -8,49 +8,25 @@ export interface DateRange {
   endDate: number
 }
 
+import { dayText, daysFrom, localDay, pad2, realDay, shiftDay, weekday, type Day } from './calendar'
+
 export type MonthDayStyle = '月日' | 'm/d' | 'm-d'
 
-interface Ymd {
-  y: number
-  m: number
-  d: number
-}
-
-const DAY_MS = 86400000
-
-const pad = (n: number): string => String(n).padStart(2, '0')
-
-function ymdText({ y, m, d }: Ymd): string {
-  return `${String(y).padStart(4, '0')}-${pad(m)}-${pad(d)}`
-}
+type Ymd = Day
+const pad = pad2
+const ymdText = dayText
 
 /** Year, month and day of a date text (YYYY-MM-DD, also with a time after it); null when unreadable. */
 function readYmd(text: unknown): Ymd | null {
   if (typeof text !== 'string') return null
   const match = /^\s*(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:$|[\sT])/.exec(text)
   if (!match) return null
-  const y = Number(match[1])
-  const m = Number(match[2])
-  const d = Number(match[3])
-  const check = new Date(Date.UTC(y, m - 1, d))
-  if (check.getUTCMonth() !== m - 1 || check.getUTCDate() !== d) return null
-  return { y, m, d }
+  return realDay(Number(match[1]), Number(match[2]), Number(match[3]))
 }
 
-/** The calendar day `days` after a day, with month and year roll-over. */
-function shiftYmd({ y, m, d }: Ymd, days: number): Ymd {
-  const t = new Date(Date.UTC(y, m - 1, d + days))
-  return { y: t.getUTCFullYear(), m: t.getUTCMonth() + 1, d: t.getUTCDate() }
-}
+const shiftYmd = shiftDay
 
-/** A serial number of the calendar day (days since 1970-01-01). */
-function daySerial({ y, m, d }: Ymd): number {
-  return Math.round(Date.UTC(y, m - 1, d) / DAY_MS)
-}
-
-function localYmd(t: Date): Ymd {
-  return { y: t.getFullYear(), m: t.getMonth() + 1, d: t.getDate() }
-}
+const localYmd = localDay
 
 function hhmm(t: Date): string {
   return `${pad(t.getHours())}:${pad(t.getMinutes())}`
@@ -101,8 +77,7 @@ function range(first: Ymd, last: Ymd): DateRange {
 
 /** Monday of the week that holds the day (weeks run Monday to Sunday). */
 function mondayOf(day: Ymd): Ymd {
-  const weekday = new Date(Date.UTC(day.y, day.m - 1, day.d)).getUTCDay()
-  return shiftYmd(day, -((weekday + 6) % 7))
+  return shiftYmd(day, -((weekday(day) + 6) % 7))
 }
 
 function today(): Ymd {
@@ -127,7 +102,7 @@ export const date = {
     const a = readYmd(first)
     const b = readYmd(second)
     if (!a || !b) return 0
-    const diff = daySerial(b) - daySerial(a)
+    const diff = daysFrom(a, b)
     return signed ? diff : Math.abs(diff)
   },
 
@@ -177,7 +152,7 @@ export const date = {
     if (!t) return ''
     const day = localYmd(t)
     const now = today()
-    const ago = daySerial(now) - daySerial(day)
+    const ago = daysFrom(day, now)
     if (ago === 0) return hhmm(t)
     if (ago === 1) return '昨天'
     if (day.y === now.y) return monthDay(day.m, day.d, 'm-d')
@@ -217,7 +192,6 @@ export function getAllDate(start: string, end: string): string[] {
   const last = readYmd(end)
   if (!first || !last) return []
   const out: string[] = []
-  const lastSerial = daySerial(last)
-  for (let day = first; daySerial(day) <= lastSerial; day = shiftYmd(day, 1)) out.push(ymdText(day))
+  for (let day = first; daysFrom(day, last) >= 0; day = shiftYmd(day, 1)) out.push(ymdText(day))
   return out
 }

@@ -1,6 +1,7 @@
 // The rules of the bottom-sheet picker, apart from its sheet: which columns a mode shows, where the
 // wheels start from the bound value, what a wheel movement changes, and what a confirm reports.
 import { numberOf } from '@/common/lib/numbers'
+import { monthLength } from '@/common/lib/calendar'
 
 export type PickerMode = 'selector' | 'multiSelector' | 'date' | 'dateTime' | 'dateHour'
 
@@ -122,10 +123,8 @@ export function formatDate(input?: unknown, format: string = 'YYYY-MM-DD hh:mm:s
 
 // ---- columns ----
 
-export function daysInMonth(year: number, month: number): number {
-  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28
-  return [4, 6, 9, 11].includes(month) ? 30 : 31
-}
+/** Days of a month (February by leap year). */
+export const daysInMonth = monthLength
 
 function numbered(from: number, count: number, suffix: string): DateEntry[] {
   return Array.from({ length: count }, (_, i) => {

@@ -12,6 +12,7 @@ import {
   type HolidayMap,
   type PricePlan,
 } from '@/common/pricing'
+import { daysFrom, isLeapYear, localDay, monthLength, pad2, shiftDay } from '@/common/lib/calendar'
 
 export interface DayCell {
   /** Day of the month "01" to "31"; '' for a blank. */
@@ -47,21 +48,12 @@ export const FULL_DAYS_KEY = '满房日期显示'
 export const DEFAULT_LIMIT = 6
 export const WEEK_HEADER = ['日', '一', '二', '三', '四', '五', '六']
 
-const pad = (n: number) => String(n).padStart(2, '0')
+const pad = pad2
 
 /** Today's calendar day on the device's clock. */
-export function todayOf(now: Date = new Date()): Day {
-  return { y: now.getFullYear(), m: now.getMonth() + 1, d: now.getDate() }
-}
+export const todayOf = localDay
 
-export function isLeapYear(y: number): boolean {
-  return (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0
-}
-
-export function monthLength(y: number, m: number): number {
-  if (m === 2) return isLeapYear(y) ? 29 : 28
-  return [4, 6, 9, 11].includes(m) ? 30 : 31
-}
+export { isLeapYear, monthLength }
 
 /** The months to list: `limit` of them from the given one on. */
 export function monthsFrom(first: { y: number; m: number }, limit: number): { y: number; m: number }[] {
@@ -129,8 +121,7 @@ export function buildMonths(first: Day, limit: number, ctx: BuildContext): Month
 export function daysBetween(from: string, to: string): number {
   const a = parseDay(from)
   const b = parseDay(to)
-  if (!a || !b) return 0
-  return Math.round((Date.UTC(b.y, b.m - 1, b.d) - Date.UTC(a.y, a.m - 1, a.d)) / 86_400_000)
+  return a && b ? daysFrom(a, b) : 0
 }
 
 /** "MM月DD日" of a day text. */
@@ -151,8 +142,7 @@ export function makeDateRange(start: string, end: string): DateRange {
 
 /** The day after a calendar day, by its parts. */
 export function nextDay(day: Day): Day {
-  const t = new Date(Date.UTC(day.y, day.m - 1, day.d + 1))
-  return { y: t.getUTCFullYear(), m: t.getUTCMonth() + 1, d: t.getUTCDate() }
+  return shiftDay(day, 1)
 }
 
 // ---- choosing a range ----

@@ -29,9 +29,3 @@ export function boardRows(columns: unknown): BoardRow[] {
     .filter((c) => c && typeof c === 'object' && c.type !== 'date')
     .map((c) => ({ heading: c.type === 'typet', label: String(c.label ?? '') }))
 }
-
-/** Today as YYYY-MM-DD, local time. */
-export function today(now = new Date()): string {
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
-}

@@ -7,7 +7,8 @@ import { tabBar as tabBarConfig } from '@/pages'
 import { mountApp, type TestApp } from '@/test/app'
 import { ok, refused, useFakeApi } from '@/test/fake-api'
 import { standIns } from '@/test/stand-ins'
-import { boardRows, today } from './board'
+import { boardRows } from './board'
+import { date } from '@/common/lib/helper'
 
 const api = useFakeApi()
 const HOUSE = { id: 101, house_name: '海边小院' }
@@ -53,7 +54,7 @@ describe('the room-status board', () => {
       '{"defaultHouse":{"id":101,"house_name":"海边小院"},"souceAction":"getUserShopInfo"}',
     )
     expect(api.sent('getHouseOrder')[0].body).toEqual({
-      changeDate: today(),
+      changeDate: date.getDay(),
       defaultHouse: HOUSE,
       souceAction: 'getHouseOrder',
     })
