@@ -1,5 +1,5 @@
 // Whose houses a call may touch: a main account works on its own, a sub-account on its host's.
-import { fail, needUser, type Ctx, type Reply } from './protocol'
+import { fail, needUser, type Ctx, type Fail } from './protocol'
 
 export interface House {
   id: number
@@ -18,11 +18,11 @@ export function housesOf(ctx: Ctx, userId: number): House[] {
 }
 
 /** The house an operation names (a record or its id), if it is one of the account's. */
-export function houseFor(ctx: Ctx, ref: unknown): House | Reply {
+export function houseFor(ctx: Ctx, ref: unknown): House | Fail {
   const user = needUser(ctx)
   if (typeof user !== 'number') return user
   const id = ref && typeof ref === 'object' ? (ref as { id?: unknown }).id : ref
   return housesOf(ctx, user).find((h) => String(h.id) === String(id)) ?? fail('门店不存在')
 }
 
-export const isReply = (v: unknown): v is Reply => !!v && typeof v === 'object' && 'code' in v
+export const isReply = (v: unknown): v is Fail => !!v && typeof v === 'object' && 'code' in v

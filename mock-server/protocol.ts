@@ -1,12 +1,15 @@
 // What the fake landlord server speaks: the reply envelope, fixed endpoints and operations
 // dispatched by `souceAction`.
 import type { State } from './state'
+import type { EndpointData, EndpointPath, OpData, OpName } from '../src/api/protocol'
 
-export interface Reply {
+/** A reply envelope; a success carries the operation's data type, a refusal carries none. */
+export interface Reply<D = unknown> {
   code: number
   msg: string
-  data: unknown
+  data: D
 }
+export type Fail = Reply<null>
 
 export interface UploadedFile {
   field: string
@@ -25,12 +28,23 @@ export interface Ctx {
   userId: number | null
 }
 
-export type Handler = (ctx: Ctx) => Reply | Promise<Reply>
+/** A handler answering `D` on success; the app's own types say what D is for each call. */
+export type Handler<D = unknown> = (ctx: Ctx) => Reply<D> | Fail | Promise<Reply<D> | Fail>
+export type OpHandler<K extends OpName> = Handler<OpData<K>>
+export type EndpointHandler<K extends EndpointPath> = Handler<EndpointData<K>>
 
-export const ok = (data: unknown = null, msg = '操作成功'): Reply => ({ code: 0, msg, data })
-export const fail = (msg: string, code = 1, data: unknown = null): Reply => ({ code, msg, data })
+/** The operations one handler file answers, each typed by the app's operation map. */
+export type OperationHandlers = { [K in OpName]?: OpHandler<K> }
+export type EndpointHandlers = { [K in EndpointPath]?: EndpointHandler<K> }
+
+export function ok<D>(data: D, msg?: string): Reply<D>
+export function ok(): Reply<null>
+export function ok(data: unknown = null, msg = '操作成功'): Reply<unknown> {
+  return { code: 0, msg, data }
+}
+export const fail = (msg: string, code = 1): Fail => ({ code, msg, data: null })
 
 /** Fails unless a signed-in user sent the call. */
-export function needUser(ctx: Ctx): number | Reply {
+export function needUser(ctx: Ctx): number | Fail {
   return ctx.userId ?? fail('请先登录', 10001)
 }

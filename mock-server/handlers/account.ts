@@ -1,7 +1,7 @@
 // Sign-in: SMS codes and "user/login" by SMS code. The demo sends no SMS: every code it "sends" is
 // the fixed demo code 1234 (four digits, the length of the app's code input).
 import { randomUUID } from 'node:crypto'
-import { fail, ok, type Handler } from '../protocol'
+import { fail, ok, type OperationHandlers, type EndpointHandlers, type EndpointHandler } from '../protocol'
 import type { State } from '../state'
 
 export const DEMO_SMS_CODE = '1234'
@@ -47,14 +47,14 @@ function signIn(state: State, user: User): User & { token: string } {
   return { ...user, token }
 }
 
-const sendmsg: Handler = ({ body, state }) => {
+const sendmsg: EndpointHandler<'user/sendmsg'> = ({ body, state }) => {
   const phone = String(body.phone ?? '')
   if (!MOBILE.test(phone)) return fail('手机号输入有误')
   codesSent(state)[phone] = DEMO_SMS_CODE
   return ok(null, '发送成功')
 }
 
-const login: Handler = ({ body, state }) => {
+const login: EndpointHandler<'user/login'> = ({ body, state }) => {
   if (Number(body.loginType) !== 1) return fail('暂不支持该登录方式')
   const phone = String(body.phone ?? '')
   if (!MOBILE.test(phone)) return fail('手机号输入有误')
@@ -66,9 +66,9 @@ const login: Handler = ({ body, state }) => {
   return ok(signIn(state, newUser(state, phone)), '注册成功')
 }
 
-export const fixed: Record<string, Handler> = {
+export const fixed: EndpointHandlers = {
   'user/sendmsg': sendmsg,
   'user/login': login,
 }
 
-export const operations: Record<string, Handler> = {}
+export const operations: OperationHandlers = {}

@@ -1,12 +1,12 @@
 // Start-up endpoints and the unread count of the messages tab.
-import { fail, needUser, ok, type Handler } from '../protocol'
+import { fail, needUser, ok, type OperationHandlers, type EndpointHandlers } from '../protocol'
 
-export const fixed: Record<string, Handler> = {
+export const fixed: EndpointHandlers = {
   'index/version': ({ state }) => ok(state.app.sysCheck),
   'index/launchAd': ({ state }) => (state.app.launchAd ? ok(state.app.launchAd) : fail('暂无广告')),
 }
 
-export const operations: Record<string, Handler> = {
+export const operations: OperationHandlers = {
   sumClickNews: (ctx) => {
     const user = needUser(ctx)
     if (typeof user !== 'number') return user

@@ -1,5 +1,5 @@
 // House hub and room-type choice: suggested type names, the account's houses and a house's room types.
-import { fail, needUser, ok, type Handler } from '../protocol'
+import { fail, needUser, ok, type OperationHandlers, type EndpointHandlers } from '../protocol'
 import { houseFor, isReply } from '../houses'
 
 interface RoomType {
@@ -17,9 +17,9 @@ function peopleOf(t: RoomType): number[] {
   return adults > 0 ? [adults, Number(t.child_num ?? 0)] : []
 }
 
-export const fixed: Record<string, Handler> = {}
+export const fixed: EndpointHandlers = {}
 
-export const operations: Record<string, Handler> = {
+export const operations: OperationHandlers = {
   getHotHouseType: (ctx) => {
     const user = needUser(ctx)
     if (typeof user !== 'number') return user

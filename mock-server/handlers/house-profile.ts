@@ -1,6 +1,13 @@
 // House profile: a house's address record, creating and modifying a house, and a stand-in for the
 // public map service's reverse geocoder.
-import { fail, needUser, ok, type Handler } from '../protocol'
+import {
+  fail,
+  needUser,
+  ok,
+  type OperationHandlers,
+  type EndpointHandlers,
+  type OpHandler,
+} from '../protocol'
 import type { State } from '../state'
 
 interface House {
@@ -47,7 +54,7 @@ function houseRecord(h: House) {
 const nextId = (list: { id: number }[], floor: number) =>
   Math.max(floor, ...list.map((r) => Number(r.id))) + 1
 
-const getHouseArea: Handler = (ctx) => {
+const getHouseArea: OpHandler<'getHouseArea'> = (ctx) => {
   const userId = needUser(ctx)
   if (typeof userId !== 'number') return userId
   const owner = ownerOf(ctx.state, userId)
@@ -58,7 +65,7 @@ const getHouseArea: Handler = (ctx) => {
   return ok({ address: area.address, room: area.house_number, location: { lat: area.lat, log: area.lng } })
 }
 
-const addHouse: Handler = (ctx) => {
+const addHouse: OpHandler<'addHouse'> = (ctx) => {
   const userId = needUser(ctx)
   if (typeof userId !== 'number') return userId
   const owner = ownerOf(ctx.state, userId)
@@ -113,9 +120,9 @@ const addHouse: Handler = (ctx) => {
   return ok(houseRecord(house), '添加成功')
 }
 
-export const fixed: Record<string, Handler> = {}
+export const fixed: EndpointHandlers = {}
 
-export const operations: Record<string, Handler> = { getHouseArea, addHouse }
+export const operations: OperationHandlers = { getHouseArea, addHouse }
 
 // ---- the stand-in reverse geocoder ----
 

@@ -1,5 +1,5 @@
 // Articles ("news/detail"), answered to a POST body or a GET query with `id`.
-import { fail, ok, type Handler } from '../protocol'
+import { fail, ok, type OperationHandlers, type EndpointHandlers, type EndpointHandler } from '../protocol'
 
 interface Article {
   id: number
@@ -8,7 +8,7 @@ interface Article {
   thumbnail: string
 }
 
-const detail: Handler = ({ body, state }) => {
+const detail: EndpointHandler<'news/detail'> = ({ body, state }) => {
   const id = String(body.id ?? '')
   const article = ((state.articles ?? []) as Article[]).find((a) => String(a.id) === id)
   if (!article) return fail('文章不存在')
@@ -19,6 +19,6 @@ const detail: Handler = ({ body, state }) => {
   })
 }
 
-export const fixed: Record<string, Handler> = { 'news/detail': detail }
+export const fixed: EndpointHandlers = { 'news/detail': detail }
 
-export const operations: Record<string, Handler> = {}
+export const operations: OperationHandlers = {}

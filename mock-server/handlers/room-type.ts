@@ -1,5 +1,14 @@
 // Room types of a house, their rooms and price plans, and the holiday records.
-import { fail, needUser, ok, type Ctx, type Handler, type Reply } from '../protocol'
+import {
+  fail,
+  needUser,
+  ok,
+  type Ctx,
+  type Fail,
+  type OperationHandlers,
+  type EndpointHandlers,
+  type OpHandler,
+} from '../protocol'
 
 interface TypeRow {
   id: number
@@ -32,7 +41,7 @@ function data(ctx: Ctx) {
 }
 
 /** The house named by `defaultHouse`, when it belongs to the signed-in user's account. */
-function ownHouse(ctx: Ctx): { houseId: number } | Reply {
+function ownHouse(ctx: Ctx): { houseId: number } | Fail {
   const userId = needUser(ctx)
   if (typeof userId !== 'number') return userId
   const user = (ctx.state.users as any[]).find((u) => u.id === userId)
@@ -91,7 +100,7 @@ function dayParts(text: unknown): [number, number, number] | null {
   return m ? [Number(m[1]), Number(m[2]), Number(m[3])] : null
 }
 
-const getHouseTypePrice: Handler = (ctx) => {
+const getHouseTypePrice: OpHandler<'getHouseTypePrice'> = (ctx) => {
   const own = ownHouse(ctx)
   if ('code' in own) return own
   const type = findType(ctx, own.houseId)
@@ -99,7 +108,7 @@ const getHouseTypePrice: Handler = (ctx) => {
   return ok(planOf(ctx, type), '')
 }
 
-const saveHouseTypePrice: Handler = (ctx) => {
+const saveHouseTypePrice: OpHandler<'saveHouseTypePrice'> = (ctx) => {
   const own = ownHouse(ctx)
   if ('code' in own) return own
   const b = ctx.body
@@ -142,7 +151,7 @@ const saveHouseTypePrice: Handler = (ctx) => {
   return fail('保存类型错误')
 }
 
-const changHouseTypePrice: Handler = (ctx) => {
+const changHouseTypePrice: OpHandler<'changHouseTypePrice'> = (ctx) => {
   const own = ownHouse(ctx)
   if ('code' in own) return own
   const type = findType(ctx, own.houseId)
@@ -172,7 +181,7 @@ const changHouseTypePrice: Handler = (ctx) => {
   return ok(table, '修改成功')
 }
 
-const delHouseRoom: Handler = (ctx) => {
+const delHouseRoom: OpHandler<'delHouseRoom'> = (ctx) => {
   const own = ownHouse(ctx)
   if ('code' in own) return own
   const type = findType(ctx, own.houseId)
@@ -183,12 +192,12 @@ const delHouseRoom: Handler = (ctx) => {
   return ok(null, '删除成功')
 }
 
-export const fixed: Record<string, Handler> = {
+export const fixed: EndpointHandlers = {
   'user/getHolidate': ({ state }) => ok(state.holidays.map, ''),
   'user/getHoliday': ({ state }) => ok(state.holidays.list, ''),
 }
 
-export const operations: Record<string, Handler> = {
+export const operations: OperationHandlers = {
   getHouseTypePrice,
   saveHouseTypePrice,
   changHouseTypePrice,

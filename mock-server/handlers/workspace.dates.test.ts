@@ -1,14 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { seedState } from '../state'
-import type { Ctx, Reply } from '../protocol'
+import type { Ctx, Handler, Reply } from '../protocol'
 import { gridDays, operations } from './workspace'
 import { operations as appOperations } from './app'
 
 function call(name: string, body: Record<string, unknown>, token = 'demo-token-landlord'): Reply {
   const state = seedState()
   const ctx: Ctx = { body, token, state, files: [], userId: state.sessions[token] ?? null }
-  return { ...operations, ...appOperations }[name](ctx) as Reply
+  const all: Record<string, Handler | undefined> = { ...operations, ...appOperations }
+  return all[name]!(ctx) as Reply
 }
 
 describe('the demo workspace operations', () => {

@@ -1,5 +1,5 @@
 // The account's houses, the house state and the room-status grid.
-import { needUser, ok, type Ctx, type Handler } from '../protocol'
+import { needUser, ok, type Ctx, type OperationHandlers } from '../protocol'
 import { housesOf, type House } from '../houses'
 
 /** The house a call is about: the one it names, when the user sees it. */
@@ -33,7 +33,7 @@ function localToday(): string {
 
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
 
-export const operations: Record<string, Handler> = {
+export const operations: OperationHandlers = {
   getUserHouse: (ctx) => {
     const user = needUser(ctx)
     if (typeof user !== 'number') return user

@@ -1,24 +1,20 @@
-// Operations of the house hub and the room-type choice, with their request fields in order.
+// House profile, house hub and room-type choice: one function per operation, fields in order.
 import { operation } from './index'
-import type { HouseInfo } from '@/store'
+import type { AddHouseFields, HouseArea, HouseInfo, NumText } from './protocol'
 
-/** A room type as the hub lists it. */
-export interface HouseTypeRow {
-  id: number | string
-  title: string
-  roomCount: number | string
-  /** [adults, children]; empty when not set. */
-  people_num: (number | string)[]
-}
+export type { HouseTypeRow, HouseArea, AddHouseFields } from './protocol'
 
-export const getHotHouseType = (defaultHouse: HouseInfo) =>
-  operation<{ title: string }[]>('getHotHouseType', { defaultHouse })
+export const getHouseArea = (area_id: NumText, house_id: NumText) =>
+  operation('getHouseArea', { area_id, house_id })
+
+export const addHouse = (fields: AddHouseFields) => operation('addHouse', fields)
+
+export const getHotHouseType = (defaultHouse: HouseInfo) => operation('getHotHouseType', { defaultHouse })
 
 export const addHouseType = (houseType: { title: string }[], defaultHouse: HouseInfo) =>
-  operation<null>('addHouseType', { houseType, defaultHouse })
+  operation('addHouseType', { houseType, defaultHouse })
 
-export const getUserHouse = (defaultHouse: HouseInfo) =>
-  operation<HouseInfo[]>('getUserHouse', { defaultHouse })
+export const getUserHouse = (defaultHouse: HouseInfo) => operation('getUserHouse', { defaultHouse })
 
 /**
  * The houses of a "getUserHouse" reply's data; null when it is not a list of house records, which
@@ -30,8 +26,12 @@ export function housesFromReply(data: unknown): HouseInfo[] | null {
   return data.every(isHouse) ? (data as HouseInfo[]) : null
 }
 
-export const getUserHouseType = (defaultHouse: HouseInfo) =>
-  operation<HouseTypeRow[]>('getUserHouseType', { defaultHouse })
+/** The address record of a "getHouseArea" reply's data; null when it is not a record. */
+export function houseAreaFromReply(data: unknown): HouseArea | null {
+  return data && typeof data === 'object' && !Array.isArray(data) ? (data as HouseArea) : null
+}
 
-export const delHouseType = (typeID: number | string, houseID: number | string | undefined) =>
-  operation<null>('delHouseType', { typeID, houseID })
+export const getUserHouseType = (defaultHouse: HouseInfo) => operation('getUserHouseType', { defaultHouse })
+
+export const delHouseType = (typeID: NumText, houseID: NumText | undefined) =>
+  operation('delHouseType', { typeID, houseID })

@@ -19,10 +19,10 @@ describe('operation calls', () => {
   it('post the fields in order with souceAction last, with the token', async () => {
     setTokenSource(() => 'tk')
     bodies.length = 0
-    await operation('getHouseTypePrice', { houseID: 1, typeID: 2 })
+    await operation('delHouseType', { typeID: 2, houseID: 1 })
     await endpoint('news/detail', { id: 3 })
     expect(bodies).toEqual([
-      '/api/user/tokenCheck tk {"houseID":1,"typeID":2,"souceAction":"getHouseTypePrice"}',
+      '/api/user/tokenCheck tk {"typeID":2,"houseID":1,"souceAction":"delHouseType"}',
       '/api/news/detail null {"id":3}',
     ])
   })

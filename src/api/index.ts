@@ -3,38 +3,33 @@
 import { post, upfiles, type ApiReply, type UploadFile } from '@/common/lib/httpRequest'
 import { OPERATION_PATH } from '@/common/config'
 
+import type { EndpointData, EndpointFields, EndpointPath, OpData, OpFields, OpName } from './protocol'
+
 export type { ApiReply } from '@/common/lib/httpRequest'
+export type * from './protocol'
 
 /** An operation call: the fields in the caller's order, then `souceAction`. */
-export function operation<T = any>(name: string, fields: Record<string, unknown> = {}): Promise<ApiReply<T>> {
-  return post<T>(OPERATION_PATH, { ...fields, souceAction: name })
+export function operation<K extends OpName>(name: K, fields: OpFields<K>): Promise<ApiReply<OpData<K>>> {
+  return post<OpData<K>>(OPERATION_PATH, { ...fields, souceAction: name })
 }
 
 /** An upload operation: the same fields as a multipart form, with the pictures attached. */
-export function uploadOperation<T = any>(
-  name: string,
-  fields: Record<string, unknown>,
+export function uploadOperation<K extends OpName>(
+  name: K,
+  fields: OpFields<K>,
   files: UploadFile[],
-): Promise<ApiReply<T>> {
-  return upfiles<T>(OPERATION_PATH, { ...fields, souceAction: name }, files)
+): Promise<ApiReply<OpData<K>>> {
+  return upfiles<OpData<K>>(OPERATION_PATH, { ...fields, souceAction: name }, files)
 }
 
-/** A fixed endpoint (no `souceAction`). */
-export function endpoint<T = any>(path: FixedEndpoint, body: Record<string, unknown> = {}, token = false) {
-  return post<T>(path, body, token ? { token: true } : {})
+/** A fixed endpoint (no `souceAction`); `token` asks for the token header. */
+export function endpoint<K extends EndpointPath>(
+  path: K,
+  body: EndpointFields<K>,
+  token = false,
+): Promise<ApiReply<EndpointData<K>>> {
+  return post<EndpointData<K>>(path, body as Record<string, unknown>, token ? { token: true } : {})
 }
-
-export type FixedEndpoint =
-  | 'index/version'
-  | 'index/launchAd'
-  | 'user/login'
-  | 'user/sendmsg'
-  | 'user/getHolidate'
-  | 'user/getHoliday'
-  | 'user/getNewsDis'
-  | 'news/detail'
-  | 'news/webview'
-  | 'user/getRoomHave'
 
 /** Result codes compare by value: 0 and "0" are success; a missing, null or empty code is not. */
 export function isOk(reply: ApiReply | undefined | null): boolean {

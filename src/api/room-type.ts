@@ -1,25 +1,19 @@
 // Room types, their rooms and prices, and the holiday records the price calendars read.
 import { endpoint, operation } from './index'
-import type { HouseInfo } from '@/store'
-import type { HolidayMap, HouseRoom, MonthTable, NumText, PricePlan, TypePrice } from '@/common/pricing'
-import type { DateRange } from '@/components/minsu-calendar/month'
+import type { HouseInfo } from './protocol/records'
+import type { HouseRoom, MonthTable, NumText, TypePrice } from './protocol/records'
+import type { DateRange } from './protocol/records'
 
-export interface HolidayListItem {
-  title: string
-  /** The days it affects, as display text. */
-  date: string
-  /** Set once the holiday is past. */
-  over?: unknown
-}
+export type { HolidayListItem } from './protocol'
 
 /** The holiday list of the holiday sheet (no token). */
-export const getHoliday = () => endpoint<HolidayListItem[]>('user/getHoliday')
+export const getHoliday = () => endpoint('user/getHoliday', {})
 
 /** The holiday map: day → name and pricing type (no token). */
-export const getHolidate = () => endpoint<HolidayMap>('user/getHolidate')
+export const getHolidate = () => endpoint('user/getHolidate', {})
 
 export const getHouseTypePrice = (typeID: NumText, defaultHouse: HouseInfo) =>
-  operation<PricePlan>('getHouseTypePrice', { typeID, defaultHouse })
+  operation('getHouseTypePrice', { typeID, defaultHouse })
 
 export interface BasicInfo {
   typeTitle: string
@@ -30,7 +24,7 @@ export interface BasicInfo {
 
 /** Saves name, capacity and rooms; the reply's `data.id` is the type's (new) id. */
 export const saveBasicInfo = (typeID: NumText, defaultHouse: HouseInfo, info: BasicInfo) =>
-  operation<{ id?: NumText }>('saveHouseTypePrice', {
+  operation('saveHouseTypePrice', {
     typeID,
     defaultHouse,
     typeTitle: info.typeTitle,
@@ -55,7 +49,7 @@ export interface PriceChange {
 
 /** Prices a range of days; the reply's `data` is the new month table. */
 export const changHouseTypePrice = (typeID: NumText, defaultHouse: HouseInfo, c: PriceChange) =>
-  operation<MonthTable>('changHouseTypePrice', {
+  operation('changHouseTypePrice', {
     changDate: c.changDate,
     typeID,
     defaultHouse,

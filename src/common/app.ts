@@ -3,7 +3,9 @@
 import { getAppInfo, getSystemInfo, type SystemInfo } from '@/platform/device'
 import * as storage from '@/platform/storage'
 import { setTabBarBadge } from '@/platform/navigation'
-import { endpoint, isOk, operation } from '@/api'
+import { isOk } from '@/api'
+import * as api from '@/api/app'
+import { sumClickNews } from '@/api/news'
 import { request } from '@/common/lib/httpRequest'
 import { FILESURL, MINI_PROGRAM_ID } from '@/common/config'
 import { cache } from '@/store/cache'
@@ -81,11 +83,7 @@ export async function getDeviceInfo(): Promise<void> {
   const info = getSystemInfo()
   let reply
   try {
-    reply = await endpoint('index/version', {
-      version: getAppInfo().resourceVersion,
-      systemXt: info.platform,
-      systemBrand: info.brand,
-    })
+    reply = await api.version(getAppInfo().resourceVersion, info.platform, info.brand)
   } catch {
     // The request client has shown its message; the last launch's record stays.
     return
@@ -98,7 +96,7 @@ export async function getDeviceInfo(): Promise<void> {
 export async function getMsgCount(store: Store): Promise<void> {
   let reply
   try {
-    reply = await operation<{ NoClick?: unknown }>('sumClickNews', { houseID: store.houseinfo.id })
+    reply = await sumClickNews(store.houseinfo.id)
   } catch {
     return
   }

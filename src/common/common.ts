@@ -78,10 +78,55 @@ const GATE_RULES: { test: (p: string) => boolean; row: number; column: number }[
   { test: (p) => p === 'member/channel', row: 4, column: ANY },
 ]
 
+export interface Lifetime {
+  /** False once the screen has closed. */
+  alive(): boolean
+  /**
+   * The call's outcome while the screen is open; after it closed the promise never settles, so the
+   * code behind an `await` on it never runs (no screen opened, no timer, no toast).
+   */
+  guard<T>(call: Promise<T>): Promise<T>
+  /** A timer that is dropped when the screen closes. */
+  later(fn: () => void, ms: number): void
+}
+
+/** The lifetime of the screen (or component) being set up; outside a setup it never ends. */
+export function useLifetime(): Lifetime {
+  let closed = false
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const close = () => {
+    closed = true
+    for (const t of timers) clearTimeout(t)
+    timers.clear()
+  }
+  const entry = getCurrentInstance() ? navigation.useScreenEntry() : null
+  if (entry) entry.hooks.unload.push(close)
+  else if (getCurrentInstance()) onUnmounted(close)
+  return {
+    alive: () => !closed,
+    guard: <T>(call: Promise<T>) =>
+      new Promise<T>((resolve, reject) => {
+        call.then(
+          (v) => !closed && resolve(v),
+          (e) => !closed && reject(e),
+        )
+      }),
+    later(fn, ms) {
+      if (closed) return
+      const t = setTimeout(() => {
+        timers.delete(t)
+        if (!closed) fn()
+      }, ms)
+      timers.add(t)
+    },
+  }
+}
+
 export function useScreen() {
   const store = useStore()
   const entry = getCurrentInstance() ? navigation.useScreenEntry() : null
   const throttle = makeThrottle(flagFor(entry))
+  const lifetime = useLifetime()
 
   function navTo(path: string, options: NavOptions = {}): void {
     throttle(() => {
@@ -153,5 +198,6 @@ export function useScreen() {
     goback: navBack,
     listen,
     store,
+    ...lifetime,
   }
 }

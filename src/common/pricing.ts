@@ -8,50 +8,16 @@ import { dayText, pad2, parseDay, weekday, type Day } from './lib/calendar'
 // Day helpers the calendars and booking screens reach through here.
 export { dayText, parseDay, weekday, type Day }
 
-export type NumText = number | string
-
-/** A room type's base data and prices. */
-export interface TypePrice {
-  id?: NumText
-  title?: string
-  /** Weekday price, also the base price: no prices at all while it is not above 0. */
-  price?: NumText
-  /** Friday and Saturday price. */
-  week?: NumText
-  holiday?: NumText
-  /** [adults, children]; an empty list when not set. */
-  people_num?: NumText[] | ''
-  /** 1 per room, 2 per person. */
-  p_type?: NumText
-  /** With per-person prices: a child's share of the price, in per cent. */
-  child_percent?: NumText
-  [field: string]: unknown
-}
-
-export interface HouseRoom {
-  id: NumText
-  title: string
-}
-
-/** Per-day prices: month "YYYY-MM" → that month's prices in day order, 0 for none. */
-export type MonthTable = Record<string, NumText[]>
-
-export interface PricePlan {
-  isHave?: unknown
-  typePrice?: TypePrice
-  ymthPrice?: MonthTable
-  houseRoom?: HouseRoom[]
-  [field: string]: unknown
-}
-
-export interface HolidayEntry {
-  title: string
-  /** 1: the day is priced as a holiday; other values only lend the name. */
-  type: NumText
-}
-
-/** Day "YYYY-MM-DD" → its holiday. */
-export type HolidayMap = Record<string, HolidayEntry>
+import type { HolidayMap, NumText, PricePlan } from '@/api/protocol/records'
+export type {
+  HolidayEntry,
+  HolidayMap,
+  HouseRoom,
+  MonthTable,
+  NumText,
+  PricePlan,
+  TypePrice,
+} from '@/api/protocol/records'
 
 /** A value read as a number; text that is no number reads as NaN. */
 export function toNumber(v: unknown): number {

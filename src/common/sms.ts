@@ -7,7 +7,8 @@ import { getCurrentInstance, onBeforeUnmount, reactive, ref } from 'vue'
 import * as storage from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { useScreenEntry } from '@/platform/navigation'
-import { endpoint, isOk } from '@/api'
+import { isOk } from '@/api'
+import * as api from '@/api/app'
 import { date } from './lib/helper'
 import { msg } from './common'
 
@@ -69,7 +70,7 @@ export async function sendSms(phone: string | number): Promise<SendResult> {
   ui.showLoading('验证码发送中..', true)
   let reply
   try {
-    reply = await endpoint('user/sendmsg', { phone, sendAction: 'smslogin' })
+    reply = await api.sendSms(String(phone), 'smslogin')
   } catch {
     ui.hideLoading()
     return 'failed'

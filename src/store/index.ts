@@ -9,38 +9,8 @@ export const USER_KEY = 'voz_userinfo'
 export const HOUSE_KEY = 'houseInfo'
 const TOKEN_KEY = 'token'
 
-export interface ManageEntry {
-  id: number | string
-  list: (number | string | boolean)[][]
-}
-
-export interface UserInfo {
-  id?: number | string
-  token?: string
-  mobile?: string
-  user_nickname?: string
-  sex?: number | string
-  avatar?: string
-  user_pass?: unknown
-  quanxian?: number | string | boolean
-  operate_ids?: (number | string)[]
-  manage_ids?: ManageEntry[]
-  host_id?: number | string
-  [field: string]: unknown
-}
-
-export interface HouseInfo {
-  id?: number | string
-  house_name?: string
-  house_title?: string
-  house_desc?: string
-  house_doorimg?: string
-  house_type?: string
-  area_id?: number | string
-  create_time?: number | string
-  sIndex?: number
-  [field: string]: unknown
-}
+export type { HouseInfo, ManageEntry, UserInfo } from '@/api/protocol/records'
+import type { HouseInfo, UserInfo } from '@/api/protocol/records'
 
 function asRecord(v: unknown): Record<string, unknown> | null {
   return v && typeof v === 'object' && !Array.isArray(v) && Object.keys(v).length > 0

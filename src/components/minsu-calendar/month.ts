@@ -34,13 +34,8 @@ export interface MonthRecord {
 }
 
 /** The range record a calendar choice reports. */
-export interface DateRange {
-  startDate: string
-  endDate: string
-  startDate1: string
-  endDate1: string
-  dayNum: number | string
-}
+export type { DateRange } from '@/api/protocol/records'
+import type { DateRange } from '@/api/protocol/records'
 
 /** The storage key that turns the full-day marks on (the room-type editor holds it at 1 while open). */
 export const FULL_DAYS_KEY = '满房日期显示'

@@ -2,7 +2,8 @@
 import * as storage from '@/platform/storage'
 import { redirectTo, switchTab } from '@/platform/navigation'
 import { getAppInfo } from '@/platform/device'
-import { endpoint, isOk } from '@/api'
+import { isOk } from '@/api'
+import { launchAd } from '@/api/app'
 
 export const INTRO_ROUTE = '/pages/guide/list'
 export const AD_ROUTE = '/pages/guide/adpage'
@@ -37,13 +38,7 @@ export async function checkFirstAd(hasLogin: () => boolean): Promise<string> {
   const app = getAppInfo()
   let reply
   try {
-    reply = await endpoint('index/launchAd', {
-      appid: app.appid,
-      channel: app.channel,
-      launcher: app.launcher,
-      version: app.version,
-      uniVersion: app.uniVersion,
-    })
+    reply = await launchAd(app)
   } catch {
     // The request client has shown its message; go on without the advertisement.
     return home(hasLogin())

@@ -1,5 +1,7 @@
 // The rules of the house profile: the shop types, when the save control is enabled, the save checks,
 // the "addHouse" body, and the reverse geocoder's request and reply.
+import type { AddHouseFields } from '@/api/house-hub'
+import type { NumText } from '@/api'
 
 export interface ShopType {
   title: string
@@ -106,8 +108,8 @@ export interface SelectedHouse {
   area_id?: unknown
 }
 
-function idOrZero(v: unknown): unknown {
-  return v === undefined || v === null || v === '' ? 0 : v
+function idOrZero(v: unknown): NumText {
+  return typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : 0
 }
 
 /** The "addHouse" fields, in the order the server reads them. */
@@ -115,7 +117,7 @@ export function addHouseBody(
   form: HouseForm,
   sourceType: 'add' | 'mod',
   house: SelectedHouse,
-): Record<string, unknown> {
+): AddHouseFields {
   return {
     shopCheckData: { title: form.shopCheckData.title, value: form.shopCheckData.value },
     title: form.title,

@@ -1,0 +1,34 @@
+// The protocol's types, shared by the app and the demo server: one operation map per subsystem.
+// These files hold types only and import nothing outside this folder, so the demo server can check
+// its handlers against them.
+import type { AppEndpoints } from './app'
+import type { BoardOps } from './board'
+import type { HouseOps } from './house'
+import type { NewsEndpoints, NewsOps } from './news'
+import type { RoomTypeEndpoints, RoomTypeOps } from './room-type'
+
+/** One operation: its request fields and the `data` of its success reply. */
+export interface Op<F extends object, D> {
+  fields: F
+  data: D
+}
+
+export type * from './records'
+export type * from './app'
+export type * from './board'
+export type * from './house'
+export type * from './news'
+export type * from './room-type'
+
+/** Every operation on the operation endpoint, by `souceAction`. */
+export interface Operations extends BoardOps, HouseOps, NewsOps, RoomTypeOps {}
+
+/** Every fixed endpoint, by path. */
+export interface Endpoints extends AppEndpoints, NewsEndpoints, RoomTypeEndpoints {}
+
+export type OpName = keyof Operations
+export type OpFields<K extends OpName> = Operations[K]['fields']
+export type OpData<K extends OpName> = Operations[K]['data']
+export type EndpointPath = keyof Endpoints
+export type EndpointFields<K extends EndpointPath> = Endpoints[K]['fields']
+export type EndpointData<K extends EndpointPath> = Endpoints[K]['data']
