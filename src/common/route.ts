@@ -9,3 +9,25 @@ export function queryText(value: string | undefined): string {
     return text
   }
 }
+
+/** A record as a route parameter: its JSON text, URI-encoded so `&`, `#` and `%` arrive whole. */
+export function recordParam(record: unknown): string {
+  return encodeURIComponent(JSON.stringify(record ?? null))
+}
+
+/**
+ * The record a route parameter carries; null when it is missing or does not parse (the screen then
+ * says so and goes back, see `useRecordParam`). Values decoded once by the screen stack parse too.
+ */
+export function readRecordParam<T = unknown>(value: string | undefined): T | null {
+  if (value === undefined || value === '') return null
+  for (const text of [queryText(value), value]) {
+    try {
+      const parsed: unknown = JSON.parse(text)
+      if (parsed !== null && typeof parsed === 'object') return parsed as T
+    } catch {
+      // try the text as it came
+    }
+  }
+  return null
+}

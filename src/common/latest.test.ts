@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest'
+import { latest } from './latest'
+
+const deferred = <T>() => {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((a, b) => ((resolve = a), (reject = b)))
+  return { promise, resolve, reject }
+}
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+describe('latest reply wins', () => {
+  it('drops an older reply that arrives after a newer one, and a failure of a superseded call', async () => {
+    const l = latest()
+    const seen: string[] = []
+    const first = deferred<string>()
+    const second = deferred<string>()
+    const third = deferred<string>()
+    void l.run(first.promise).then((v) => seen.push(v))
+    void l.run(second.promise).then(
+      (v) => seen.push(v),
+      () => seen.push('second failed'),
+    )
+    second.reject(new Error('x'))
+    void l.run(third.promise).then((v) => seen.push(v))
+    third.resolve('third')
+    first.resolve('first')
+    await flush()
+    expect(seen).toEqual(['third'])
+  })
+
+  it('cancel drops the call on its way', async () => {
+    const l = latest()
+    const seen: string[] = []
+    const d = deferred<string>()
+    void l.run(d.promise).then((v) => seen.push(v))
+    l.cancel()
+    d.resolve('late')
+    await flush()
+    expect(seen).toEqual([])
+  })
+})
