@@ -75,3 +75,32 @@ describe('articles', () => {
     expect(await call('news/detail', { id: '99' })).toMatchObject({ code: 1 })
   })
 })
+
+describe('the signed-in account on the demo server', () => {
+  const op = async (token: string, body: Record<string, unknown>) =>
+    (
+      await fetch(url('/api/user/tokenCheck'), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', token },
+        body: JSON.stringify(body),
+      })
+    ).json()
+
+  it('"logDel" deletes the account and every session of it', async () => {
+    await sendmsg('13800138000')
+    const second = (await login('13800138000', DEMO_SMS_CODE)).data.token
+    expect(await op('demo-token-landlord', { token: true, souceAction: 'logDel' })).toMatchObject({
+      code: 0,
+      msg: '注销成功',
+    })
+    expect(demo.state.users.some((u: { id: number }) => u.id === 1)).toBe(false)
+    expect(Object.values(demo.state.sessions)).not.toContain(1)
+    expect(await op(second, { token: true, souceAction: 'logDel' })).toMatchObject({ code: 10001 })
+    // The number signs up again as a new account.
+    expect(await login('13800138000', DEMO_SMS_CODE)).toMatchObject({ code: 0, msg: '注册成功' })
+  })
+
+  it('"logDel" without a session is refused', async () => {
+    expect(await op('', { token: true, souceAction: 'logDel' })).toMatchObject({ code: 10001 })
+  })
+})

@@ -1,7 +1,15 @@
 // Sign-in: SMS codes and "user/login" by SMS code. The demo sends no SMS: every code it "sends" is
 // the fixed demo code 1234 (four digits, the length of the app's code input).
 import { randomUUID } from 'node:crypto'
-import { fail, ok, type OperationHandlers, type EndpointHandlers, type EndpointHandler } from '../protocol'
+import {
+  fail,
+  needUser,
+  ok,
+  type OperationHandlers,
+  type EndpointHandlers,
+  type EndpointHandler,
+  type OpHandler,
+} from '../protocol'
 import type { State } from '../state'
 
 export const DEMO_SMS_CODE = '1234'
@@ -72,3 +80,16 @@ export const fixed: EndpointHandlers = {
 }
 
 export const operations: OperationHandlers = {}
+
+// ---- The signed-in account: deletion ----
+
+const logDel: OpHandler<'logDel'> = (ctx) => {
+  const id = needUser(ctx)
+  if (typeof id !== 'number') return id
+  const { state } = ctx
+  state.users = users(state).filter((u) => u.id !== id)
+  for (const [token, owner] of Object.entries(state.sessions)) if (owner === id) delete state.sessions[token]
+  return ok(null, '注销成功')
+}
+
+operations.logDel = logDel

@@ -29,8 +29,14 @@ export const MINI_PROGRAM_ID: string = env.VITE_MINI_PROGRAM_ID ?? ''
 /** The key mixed into password digests. */
 export const PASSWORD_DIGEST: string = env.VITE_PASSWORD_DIGEST ?? ''
 
-/** The app's page in the app store. */
-export const STORE_URL: string = env.VITE_STORE_URL ?? ''
+/** The App Store's host, for the app's page there (iOS). */
+export const APPSTORE_HOST: string = env.VITE_APPSTORE_HOST || 'https://apps.apple.com'
+
+/** The app's id in the App Store (iOS). */
+export const APPSTORE_ID: string = env.VITE_APPSTORE_ID ?? ''
+
+/** The app's package id in the Android market. */
+export const ANDROID_PACKAGE: string = env.VITE_ANDROID_PACKAGE || 'com.brevik.tamselhost'
 
 /** The operation endpoint. */
 export const OPERATION_PATH = 'user/tokenCheck'
