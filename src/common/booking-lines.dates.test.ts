@@ -51,6 +51,24 @@ const noBase: PricePlan = {
 const zeroText: PricePlan = { typePrice: { ...noBase.typePrice, price: '0.00' }, ymthPrice: noBase.ymthPrice }
 const holidayFree: PricePlan = { typePrice: { price: 200, week: 300, holiday: 0, p_type: 1 } }
 
+// A line's fields in the protocol's order.
+const FIELDS = [
+  'key',
+  'label',
+  'typeID',
+  'roomID',
+  'date',
+  'price',
+  'sumPrice',
+  'people_num',
+  'before',
+  'mod',
+  'index',
+  'orderID',
+  'pType',
+  'childPercent',
+]
+
 const room = { key: '大床房', label: '101', typeID: 7, roomID: 31 }
 
 function line(date: string[], extra: Partial<OrderRoomLine> = {}): OrderRoomLine {
@@ -256,22 +274,7 @@ describe("the booking editor's re-pricing", () => {
     const before = structuredClone(given)
     const out = repriceLines(given, [perPerson, perPerson], holiday)
     expect(given).toEqual(before)
-    expect(Object.keys(out[0])).toEqual([
-      'key',
-      'label',
-      'typeID',
-      'roomID',
-      'date',
-      'price',
-      'sumPrice',
-      'people_num',
-      'before',
-      'mod',
-      'index',
-      'orderID',
-      'pType',
-      'childPercent',
-    ])
+    expect(Object.keys(out[0])).toEqual(FIELDS)
     ;(out[0].people_num as number[])[0] = 1
     expect(out[1].people_num).toEqual([2, 1])
     expect(perPerson.typePrice!.people_num).toEqual([2, 1])
@@ -292,30 +295,13 @@ describe("the picker's lines", () => {
   const runs = [['2027-05-01', '2027-05-02'], ['2027-05-05']]
 
   it('makes one line per run of the chosen room (a Saturday, a Sunday, a Wednesday), a per-room fee 0', () => {
-    expect(pickerLines(runs, room, perRoom, holiday, 'mod')).toEqual([
-      {
-        ...room,
-        date: ['2027-05-01', '2027-05-02'],
-        price: [300, 200],
-        sumPrice: 0,
-        people_num: [2, 1],
-        before: 0,
-        mod: 'mod',
-        pType: 1,
-        childPercent: 50,
-      },
-      {
-        ...room,
-        date: ['2027-05-05'],
-        price: [200],
-        sumPrice: 0,
-        people_num: [2, 1],
-        before: 0,
-        mod: 'mod',
-        pType: 1,
-        childPercent: 50,
-      },
+    const same = { sumPrice: 0, people_num: [2, 1], before: 0, mod: 'mod', pType: 1, childPercent: 50 }
+    const out = pickerLines(runs, room, perRoom, holiday, 'mod')
+    expect(out).toEqual([
+      { ...room, date: ['2027-05-01', '2027-05-02'], price: [300, 200], ...same },
+      { ...room, date: ['2027-05-05'], price: [200], ...same },
     ])
+    expect(Object.keys(out[0])).toEqual(FIELDS.filter((f) => f !== 'index' && f !== 'orderID'))
   })
 
   it.each([
@@ -350,17 +336,7 @@ describe('making lines', () => {
       { ...room, date: ['2027-05-04'], ...blank },
       { key: '标间', label: '', typeID: '9', roomID: 0, date: ['2027-05-01'], ...blank },
     ])
-    expect(Object.keys(out[0])).toEqual([
-      'key',
-      'label',
-      'typeID',
-      'roomID',
-      'date',
-      'price',
-      'sumPrice',
-      'people_num',
-      'before',
-    ])
+    expect(Object.keys(out[0])).toEqual(FIELDS.slice(0, 9))
   })
 
   it('takes a stored booking’s stays with their stored fees', () => {
