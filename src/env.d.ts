@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_APPSTORE_HOST?: string
   readonly VITE_APPSTORE_ID?: string
   readonly VITE_ANDROID_PACKAGE?: string
+  readonly VITE_SUPPORT_CHAT_ID?: string
   readonly VITE_APP_ID?: string
   readonly VITE_CHANNEL?: string
 }

@@ -26,7 +26,7 @@ export const MAP_TILES: string = env.VITE_MAP_TILES ?? ''
 /** The mini-program that share cards point to. */
 export const MINI_PROGRAM_ID: string = env.VITE_MINI_PROGRAM_ID ?? ''
 
-/** The key mixed into password digests. */
+/** The hash of the password digest: "md5" (default) or "sha256"; nothing but the text goes in. */
 export const PASSWORD_DIGEST: string = env.VITE_PASSWORD_DIGEST ?? ''
 
 /** The App Store's host, for the app's page there (iOS). */
@@ -37,6 +37,9 @@ export const APPSTORE_ID: string = env.VITE_APPSTORE_ID ?? ''
 
 /** The app's package id in the Android market. */
 export const ANDROID_PACKAGE: string = env.VITE_ANDROID_PACKAGE || 'com.brevik.tamselhost'
+
+/** The support contact's chat ID, for users whose old number gets no SMS. */
+export const SUPPORT_CHAT_ID: string = env.VITE_SUPPORT_CHAT_ID ?? ''
 
 /** The operation endpoint. */
 export const OPERATION_PATH = 'user/tokenCheck'

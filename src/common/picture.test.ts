@@ -1,21 +1,29 @@
 import { describe, expect, it } from 'vitest'
-import { FILESURL } from './config'
 import { pictureUrl } from './picture'
 
-describe('picture addresses', () => {
+const FILES = 'https://files.example/up/'
+
+describe('the address of a server picture', () => {
   it.each([
-    ['//cdn.example.org/a.png', 'https://cdn.example.org/a.png'],
-    ['https://x.org/a.png', 'https://x.org/a.png'],
-    ['http://x.org/a.png', 'http://x.org/a.png'],
-    ['blob:http://local/1', 'blob:http://local/1'],
-    ['data:image/png;base64,AA', 'data:image/png;base64,AA'],
-    ['avatar/5.png', `${FILESURL}avatar/5.png`],
-    ['/avatar/5.png', `${FILESURL}avatar/5.png`],
+    ['//cdn.example/a.png', 'https://cdn.example/a.png'],
+    ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
+    ['http://cdn.example/a.png', 'http://cdn.example/a.png'],
+    ['blob:https://app.example/1f2e', 'blob:https://app.example/1f2e'],
+    ['data:image/png;base64,iVBO', 'data:image/png;base64,iVBO'],
+    ['demo/launch-ad.svg', 'https://files.example/up/demo/launch-ad.svg'],
+    ['/demo/launch-ad.svg', 'https://files.example/up/demo/launch-ad.svg'],
+    ['2025/05/ad 1.png', 'https://files.example/up/2025/05/ad 1.png'],
     ['javascript:alert(1)', ''],
+    ['file:///etc/passwd', ''],
     ['', ''],
+    ['   ', ''],
     [null, ''],
-    [5, ''],
-  ])('%s → %s', (address, url) => {
-    expect(pictureUrl(address)).toBe(url)
+    [42, ''],
+  ])('%j → %j', (address, url) => {
+    expect(pictureUrl(address, FILES)).toBe(url)
+  })
+
+  it('joins a file host given without its last slash', () => {
+    expect(pictureUrl('a.png', 'https://files.example/up')).toBe('https://files.example/up/a.png')
   })
 })

@@ -226,6 +226,75 @@ const CASES: [string, Case][] = [
     },
   ],
   [
+    'the profile',
+    {
+      route: 'pages/member/ucenter/profile',
+      asksNothing: true,
+      open: above('/pages/member/ucenter/profile'),
+    },
+  ],
+  [
+    'the nickname change',
+    {
+      route: 'pages/member/ucenter/reset_nick',
+      asksNothing: true,
+      open: above('/pages/member/ucenter/reset_nick'),
+      action: {
+        sends: 'modifyProfile',
+        silentRefusal: true,
+        prepare: (app) => app.screen().get('[data-test="nickname"]').setValue('海边'),
+        tap: (app) => click(app, '.title-button'),
+      },
+    },
+  ],
+  [
+    'the sex change',
+    {
+      route: 'pages/member/ucenter/reset_sex',
+      asksNothing: true,
+      open: above('/pages/member/ucenter/reset_sex'),
+      action: {
+        sends: 'modifyProfile',
+        silentRefusal: true,
+        tap: (app) => click(app, '.title-button'),
+      },
+    },
+  ],
+  [
+    'the password change',
+    {
+      route: 'pages/member/ucenter/reset_pwd',
+      asksNothing: true,
+      open: above('/pages/member/ucenter/reset_pwd'),
+      action: {
+        sends: 'modifyProfile',
+        silentRefusal: true,
+        prepare: async (app) => {
+          await app.screen().get('[data-test="code"]').setValue('1234')
+          await app.screen().get('[data-test="password"]').setValue('secret12')
+        },
+        tap: (app) => click(app, '.title-button'),
+      },
+    },
+  ],
+  [
+    'the phone number change',
+    {
+      route: 'pages/member/ucenter/reset_phone',
+      asksNothing: true,
+      open: above('/pages/member/ucenter/reset_phone'),
+      action: {
+        sends: 'modifyProfile',
+        silentRefusal: true,
+        prepare: async (app) => {
+          await app.screen().get('[data-test="code"]').setValue('1234')
+          await app.screen().get('[data-test="new-phone"]').setValue('13700137000')
+        },
+        tap: (app) => click(app, '.title-button'),
+      },
+    },
+  ],
+  [
     'an article',
     {
       route: 'pages/news/detail',
