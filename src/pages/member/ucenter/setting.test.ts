@@ -59,6 +59,16 @@ async function openSettings(user: UserInfo | null = LANDLORD): Promise<void> {
   await app.push('/' + SETTING)
 }
 
+/** The dialog stays open; the returned function taps its "确定" (runs its action). */
+function keepDialogOpen(): () => Promise<boolean> {
+  let action: (() => Promise<boolean>) | undefined
+  answerDialog = (o) => {
+    action = o.action
+    return new Promise(() => undefined)
+  }
+  return () => action!()
+}
+
 async function tap(text: string): Promise<void> {
   const row = app
     .screen()
@@ -171,11 +181,7 @@ describe('settings', () => {
 
   it('a refused deletion keeps the dialog open and the user signed in; "确定" again sends again', async () => {
     api.answer('logDel', refused('注销失败，请联系客服'))
-    let confirmTap: () => Promise<boolean> = async () => false
-    answerDialog = (o) => {
-      confirmTap = o.action!
-      return new Promise(() => undefined)
-    }
+    const confirmTap = keepDialogOpen()
     await openSettings()
     await tap('注销帐号')
     expect(await confirmTap()).toBe(false)
@@ -189,11 +195,7 @@ describe('settings', () => {
   it('a second "确定" while "logDel" is in flight sends nothing', async () => {
     let release: (r: unknown) => void = () => undefined
     api.answer('logDel', () => new Promise((r) => (release = r)))
-    let confirmTap: () => Promise<boolean> = async () => false
-    answerDialog = (o) => {
-      confirmTap = o.action!
-      return new Promise(() => undefined)
-    }
+    const confirmTap = keepDialogOpen()
     await openSettings()
     await tap('注销帐号')
     const first = confirmTap()
