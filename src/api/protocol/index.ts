@@ -3,6 +3,7 @@
 // its handlers against them.
 import type { AppEndpoints } from './app'
 import type { BoardOps } from './board'
+import type { ChannelOps } from './channel'
 import type { HouseOps } from './house'
 import type { NewsEndpoints, NewsOps } from './news'
 import type { RoomTypeEndpoints, RoomTypeOps } from './room-type'
@@ -16,12 +17,13 @@ export interface Op<F extends object, D> {
 export type * from './records'
 export type * from './app'
 export type * from './board'
+export type * from './channel'
 export type * from './house'
 export type * from './news'
 export type * from './room-type'
 
 /** Every operation on the operation endpoint, by `souceAction`. */
-export interface Operations extends BoardOps, HouseOps, NewsOps, RoomTypeOps {}
+export interface Operations extends BoardOps, ChannelOps, HouseOps, NewsOps, RoomTypeOps {}
 
 /** Every fixed endpoint, by path. */
 export interface Endpoints extends AppEndpoints, NewsEndpoints, RoomTypeEndpoints {}
