@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_STORE_URL?: string
   readonly VITE_APP_ID?: string
   readonly VITE_CHANNEL?: string
+  readonly VITE_SITE_URL?: string
 }
 
 declare module '*.vue' {

@@ -305,6 +305,18 @@ const CASES: [string, Case][] = [
       },
     },
   ],
+  [
+    'the verification type choice',
+    { route: 'pages/house/identification', asksNothing: true, open: above('/pages/house/identification') },
+  ],
+  [
+    'the verification form',
+    {
+      route: 'pages/house/identification-edit',
+      asksNothing: true,
+      open: above('/pages/house/identification-edit?type=1'),
+    },
+  ],
 ]
 
 // What went wrong beyond the screen's reach: errors nobody caught, and Vue's reports of them.
