@@ -17,6 +17,7 @@ export interface Op<F extends object, D> {
 export type * from './records'
 export type * from './app'
 export type * from './board'
+export type * from './booking'
 export type * from './channel'
 export type * from './house'
 export type * from './news'
