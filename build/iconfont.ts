@@ -28,6 +28,8 @@ export const GLYPHS: Record<number, string> = {
   0xe779: 'chevron_left', // arrow left: previous month
   0xe78f: 'play_circle', // tutorials (me tab)
   0xe7c5: 'share', // share (microsite title bar)
+  0xe920: 'arrow_drop_down', // all houses (task overview)
+  0xe921: 'cancel', // remove a picture (feedback)
 }
 
 const EM = 1024

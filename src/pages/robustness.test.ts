@@ -414,6 +414,15 @@ const CASES: [string, Case][] = [
     },
   ],
   [
+    'the customer-service screen',
+    {
+      route: 'pages/member/customer-service',
+      asksNothing: true,
+      open: above('/pages/member/customer-service'),
+    },
+  ],
+  ['the task overview', { route: 'pages/member/task', asksNothing: true, open: above('/pages/member/task') }],
+  [
     'the verification type choice',
     { route: 'pages/house/identification', asksNothing: true, open: above('/pages/house/identification') },
   ],

@@ -22,9 +22,11 @@ export function release(uri: string): void {
   if (blobs.delete(uri)) URL.revokeObjectURL(uri)
 }
 
+const EXTENSIONS: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/svg+xml': 'svg' }
+
 export function fileName(uri: string, blob?: Blob): string {
   const type = blob?.type ?? ''
-  const ext = type === 'image/png' ? 'png' : type === 'image/jpeg' ? 'jpg' : type.split('/')[1] || 'bin'
+  const ext = EXTENSIONS[type] ?? (type.split('/')[1] || 'bin')
   const tail = uri.split(/[/?#]/).filter(Boolean).pop() ?? 'file'
   return /\.[a-z0-9]{2,4}$/i.test(tail) ? tail : `${tail}.${ext}`
 }
