@@ -5,7 +5,7 @@ import { extname, join, normalize, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { fixed, operations } from './handlers'
 import { seedState, type State } from './state'
-import { fail, type Ctx, type Reply, type UploadedFile } from './protocol'
+import { fail, hostedFiles, type Ctx, type Reply, type UploadedFile } from './protocol'
 import { extraRoutes } from './extra'
 
 const distDir = fileURLToPath(new URL('../dist', import.meta.url))
@@ -29,7 +29,8 @@ export interface Received {
   path: string
   body: Record<string, any>
   token: string
-  files: UploadedFile[]
+  /** The uploaded files, without their content. */
+  files: Omit<UploadedFile, 'bytes'>[]
 }
 
 export interface DemoServer {
@@ -64,7 +65,14 @@ async function parseBody(
     const files: UploadedFile[] = []
     for (const [k, v] of form as unknown as Iterable<[string, string | File]>) {
       if (typeof v === 'string') body[k] = v
-      else files.push({ field: k, name: v.name, type: v.type, size: v.size })
+      else
+        files.push({
+          field: k,
+          name: v.name,
+          type: v.type,
+          size: v.size,
+          bytes: new Uint8Array(await v.arrayBuffer()),
+        })
     }
     return { body, files }
   }
@@ -103,6 +111,14 @@ async function serveStatic(urlPath: string, res: ServerResponse): Promise<void> 
   }
 }
 
+/** A file uploaded to the demo (a house's header picture), from its file host. */
+function serveHosted(state: State, urlPath: string, res: ServerResponse): void {
+  const file = hostedFiles(state)[decodeURIComponent(urlPath.slice('/files/'.length))]
+  if (!file) return send(res, 404, 'not found', 'text/plain')
+  res.writeHead(200, { 'content-type': file.type, 'cache-control': 'no-store' })
+  res.end(Buffer.from(file.bytes))
+}
+
 export function createDemoServer(): DemoServer {
   const demo: DemoServer = {
     server: null as unknown as Server,
@@ -131,6 +147,7 @@ export function createDemoServer(): DemoServer {
         }
         if (url.pathname === '/__demo/state') return send(res, 200, demo.state)
       }
+      if (url.pathname.startsWith('/files/')) return serveHosted(demo.state, url.pathname, res)
       const extra = extraRoutes[url.pathname]
       if (extra) return send(res, 200, await extra(url, demo.state))
       if (url.pathname.startsWith('/api/')) {
@@ -142,8 +159,15 @@ export function createDemoServer(): DemoServer {
             ? { body: Object.fromEntries(url.searchParams) as Record<string, any>, files: [] }
             : await parseBody(req, raw)
         const token = String(req.headers.token ?? '')
-        demo.received.push({ path, body, token, files })
-        const ctx: Ctx = { body, token, state: demo.state, files, userId: demo.state.sessions[token] ?? null }
+        demo.received.push({ path, body, token, files: files.map(({ bytes: _bytes, ...f }) => f) })
+        const ctx: Ctx = {
+          body,
+          token,
+          state: demo.state,
+          files,
+          userId: demo.state.sessions[token] ?? null,
+          origin: `http://${req.headers.host ?? 'localhost'}`,
+        }
         let reply: Reply
         if (path === 'user/tokenCheck') {
           const h = operations[String(body.souceAction)]

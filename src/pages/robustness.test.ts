@@ -19,6 +19,8 @@ import { OPERATION_PATH, ROOTPATH } from '@/common/config'
 import { onLaunch, onShow } from '@/common/app'
 import { ui } from '@/platform/ui'
 import * as storage from '@/platform/storage'
+import * as media from '@/platform/media'
+import { fromBlob } from '@/platform/files'
 import { mountApp, type TestApp } from '@/test/app'
 
 const ok = (data: unknown) => ({ code: 0, msg: '', data })
@@ -47,8 +49,11 @@ let calls: string[] = []
 const server = setupServer(
   http.post(`${ROOTPATH}*`, async ({ request }) => {
     const path = request.url.slice(ROOTPATH.length)
-    const text = await request.text()
-    calls.push(path === OPERATION_PATH ? String(JSON.parse(text).souceAction) : path)
+    const multipart = (request.headers.get('content-type') ?? '').startsWith('multipart/form-data')
+    const action = multipart
+      ? (await request.formData()).get('souceAction')
+      : JSON.parse(await request.text()).souceAction
+    calls.push(path === OPERATION_PATH ? String(action) : path)
     if (broken) return broken()
     return HttpResponse.json(answers[calls[calls.length - 1]] ?? { code: 1, msg: '', data: null })
   }),
@@ -251,6 +256,28 @@ const CASES: [string, Case][] = [
           ]),
         },
         tap: (app) => click(app, '[data-test="delete"]'),
+      },
+    },
+  ],
+  [
+    'the shop header picture',
+    {
+      route: 'pages/cropper/cut',
+      asksNothing: true,
+      open: above('/pages/cropper/cut'),
+      action: {
+        sends: 'modifyHouseTopPic',
+        prepare: async (app) => {
+          const file = () => fromBlob(new Blob(['png'], { type: 'image/png' }))
+          vi.spyOn(media, 'chooseImage').mockImplementation(async () => [{ uri: file(), size: 3 }])
+          vi.spyOn(media, 'getImageInfo').mockResolvedValue({ width: 400, height: 300 })
+          vi.spyOn(media, 'exportRect').mockImplementation(async () => file())
+          await click(app, '[data-test="picture"]')
+          await settle()
+          await button(app, '完成')
+          await settle()
+        },
+        tap: (app) => click(app, '[data-test="save"]'),
       },
     },
   ],

@@ -4,6 +4,7 @@
 import type { AppEndpoints } from './app'
 import type { BoardOps } from './board'
 import type { HouseOps } from './house'
+import type { HousePictureOps } from './house-picture'
 import type { NewsEndpoints, NewsOps } from './news'
 import type { RoomTypeEndpoints, RoomTypeOps } from './room-type'
 
@@ -17,11 +18,12 @@ export type * from './records'
 export type * from './app'
 export type * from './board'
 export type * from './house'
+export type * from './house-picture'
 export type * from './news'
 export type * from './room-type'
 
 /** Every operation on the operation endpoint, by `souceAction`. */
-export interface Operations extends BoardOps, HouseOps, NewsOps, RoomTypeOps {}
+export interface Operations extends BoardOps, HouseOps, HousePictureOps, NewsOps, RoomTypeOps {}
 
 /** Every fixed endpoint, by path. */
 export interface Endpoints extends AppEndpoints, NewsEndpoints, RoomTypeEndpoints {}
