@@ -6,7 +6,7 @@ import * as media from '@/platform/media'
 import * as storage from '@/platform/storage'
 import { fromBlob } from '@/platform/files'
 import { ui } from '@/platform/ui'
-import { getCurrentPages } from '@/platform/navigation'
+import { getCurrentPages, navigateBack } from '@/platform/navigation'
 
 const api = useFakeApi()
 
@@ -121,6 +121,23 @@ describe('shop header picture', () => {
     expect(app.top()).toBe('pages/cropper/cut')
     await save().trigger('click')
     await vi.waitFor(() => expect(api.sent('modifyHouseTopPic')).toHaveLength(2))
+  })
+
+  it('left before the 1000 ms are over, it takes no other screen back with it', async () => {
+    await app.open(BASE)
+    await app.push('/pages/member/task')
+    await app.push('/pages/cropper/cut')
+    await pickAndCrop()
+    api.answer('modifyHouseTopPic', ok({ house_doorimg: DOOR }, '上传成功'))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await save().trigger('click')
+    await until(() => app.store.houseinfo.house_doorimg === DOOR)
+    await navigateBack(1)
+    await app.settle()
+    await vi.advanceTimersByTimeAsync(1500)
+    vi.useRealTimers()
+    await app.settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/member/ucenter/login', 'pages/member/task'])
   })
 
   it('merges only a record: a success without one keeps the house and still goes back', async () => {
