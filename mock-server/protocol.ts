@@ -34,8 +34,6 @@ export interface Ctx {
   files: UploadedFile[]
   /** The signed-in user behind the token, if any. */
   userId: number | null
-  /** Where the request came to ("http://host:port"), for addresses of the demo's own files. */
-  origin?: string
 }
 
 /** A handler answering `D` on success; the app's own types say what D is for each call. */

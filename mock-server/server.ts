@@ -9,6 +9,8 @@ import { fail, hostedFiles, type Ctx, type Reply, type UploadedFile } from './pr
 import { extraRoutes } from './extra'
 
 const distDir = fileURLToPath(new URL('../dist', import.meta.url))
+// The file host of the demo data (the app's default file host is <app origin>/files/).
+const filesDir = fileURLToPath(new URL('./files', import.meta.url))
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -96,10 +98,10 @@ function send(
   res.end(text)
 }
 
-async function serveStatic(urlPath: string, res: ServerResponse): Promise<void> {
+async function serveStatic(urlPath: string, res: ServerResponse, root = distDir): Promise<void> {
   const rel = normalize(decodeURIComponent(urlPath)).replace(/^([/\\])+/, '')
-  const file = join(distDir, rel || 'index.html')
-  if (!file.startsWith(distDir + sep) && file !== distDir) return send(res, 403, 'forbidden', 'text/plain')
+  const file = join(root, rel || 'index.html')
+  if (!file.startsWith(root + sep) && file !== root) return send(res, 403, 'forbidden', 'text/plain')
   try {
     const st = await stat(file)
     const target = st.isDirectory() ? join(file, 'index.html') : file
@@ -111,12 +113,13 @@ async function serveStatic(urlPath: string, res: ServerResponse): Promise<void> 
   }
 }
 
-/** A file uploaded to the demo (a house's header picture), from its file host. */
-function serveHosted(state: State, urlPath: string, res: ServerResponse): void {
+/** A file uploaded to the demo (a house's header picture), from its file host; false when none. */
+function serveHosted(state: State, urlPath: string, res: ServerResponse): boolean {
   const file = hostedFiles(state)[decodeURIComponent(urlPath.slice('/files/'.length))]
-  if (!file) return send(res, 404, 'not found', 'text/plain')
+  if (!file) return false
   res.writeHead(200, { 'content-type': file.type, 'cache-control': 'no-store' })
   res.end(Buffer.from(file.bytes))
+  return true
 }
 
 export function createDemoServer(): DemoServer {
@@ -147,7 +150,6 @@ export function createDemoServer(): DemoServer {
         }
         if (url.pathname === '/__demo/state') return send(res, 200, demo.state)
       }
-      if (url.pathname.startsWith('/files/')) return serveHosted(demo.state, url.pathname, res)
       const extra = extraRoutes[url.pathname]
       if (extra) return send(res, 200, await extra(url, demo.state))
       if (url.pathname.startsWith('/api/')) {
@@ -160,14 +162,7 @@ export function createDemoServer(): DemoServer {
             : await parseBody(req, raw)
         const token = String(req.headers.token ?? '')
         demo.received.push({ path, body, token, files: files.map(({ bytes: _bytes, ...f }) => f) })
-        const ctx: Ctx = {
-          body,
-          token,
-          state: demo.state,
-          files,
-          userId: demo.state.sessions[token] ?? null,
-          origin: `http://${req.headers.host ?? 'localhost'}`,
-        }
+        const ctx: Ctx = { body, token, state: demo.state, files, userId: demo.state.sessions[token] ?? null }
         let reply: Reply
         if (path === 'user/tokenCheck') {
           const h = operations[String(body.souceAction)]
@@ -179,6 +174,10 @@ export function createDemoServer(): DemoServer {
         }
         if (!quiet) console.log(path, body.souceAction ?? '', '→', reply.code)
         return send(res, 200, reply)
+      }
+      if (url.pathname.startsWith('/files/')) {
+        if (serveHosted(demo.state, url.pathname, res)) return
+        return serveStatic(url.pathname.slice('/files'.length), res, filesDir)
       }
       return serveStatic(url.pathname, res)
     } catch (e) {

@@ -24,9 +24,9 @@ describe('modifyHouseTopPic', () => {
       new Blob([PNG], { type: 'image/png' }),
     )
     expect(reply).toMatchObject({ code: 0, msg: '上传成功', data: { house_doorimg: expect.any(String) } })
-    const address: string = reply.data.house_doorimg
-    expect(address).toBe(url('/files/house-101-1.png'))
-    expect(houseOf(101).house_doorimg).toBe(address)
+    // A path on the file host, as the server gives its pictures.
+    expect(reply.data.house_doorimg).toBe('house/101-1.png')
+    expect(houseOf(101).house_doorimg).toBe('house/101-1.png')
     expect(demo.received.at(-1)).toEqual({
       path: 'user/tokenCheck',
       body: { houseID: '101', souceAction: 'modifyHouseTopPic' },
@@ -34,10 +34,10 @@ describe('modifyHouseTopPic', () => {
       files: [{ field: 'image0', name: 'cut.png', type: 'image/png', size: PNG.length }],
     })
 
-    const res = await fetch(address)
+    const res = await fetch(url('/files/house/101-1.png'))
     expect(res.headers.get('content-type')).toBe('image/png')
     expect(new Uint8Array(await res.arrayBuffer())).toEqual(PNG)
-    expect((await fetch(url('/files/house-101-9.png'))).status).toBe(404)
+    expect((await fetch(url('/files/house/101-9.png'))).status).toBe(404)
   })
 
   it.each([

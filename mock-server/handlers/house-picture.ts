@@ -1,5 +1,5 @@
-// The shop header picture of a house: the uploaded picture is kept on the demo's file host and
-// becomes the house's `house_doorimg`.
+// The shop header picture of a house: the uploaded picture is kept on the demo's file host and its
+// path there becomes the house's `house_doorimg`.
 import { fail, hostedFiles, ok, type OperationHandlers, type OpHandler } from '../protocol'
 import { houseFor, isReply } from '../houses'
 
@@ -14,11 +14,10 @@ const modifyHouseTopPic: OpHandler<'modifyHouseTopPic'> = (ctx) => {
   if (!ext) return fail('图片格式不支持')
   // A new name for every upload, so no cached copy of an earlier picture is shown.
   const hosted = hostedFiles(ctx.state)
-  const name = `house-${house.id}-${Object.keys(hosted).length + 1}.${ext}`
-  hosted[name] = { type: file.type, bytes: file.bytes }
-  const address = `${ctx.origin ?? ''}/files/${name}`
-  house.house_doorimg = address
-  return ok({ house_doorimg: address }, '上传成功')
+  const path = `house/${house.id}-${Object.keys(hosted).length + 1}.${ext}`
+  hosted[path] = { type: file.type, bytes: file.bytes }
+  house.house_doorimg = path
+  return ok({ house_doorimg: path }, '上传成功')
 }
 
 export const operations: OperationHandlers = { modifyHouseTopPic }

@@ -12,7 +12,7 @@ const api = useFakeApi()
 
 const landlord = { id: 1, host_id: 1, quanxian: 1, manage_ids: [], token: 'tok-1' }
 const house = { id: 101, house_name: '海边小院', house_doorimg: '' }
-const DOOR = 'http://127.0.0.1:8080/files/house-101-1.png'
+const DOOR = 'house/101-1.png'
 const BASE = '/pages/member/ucenter/login'
 
 let app: TestApp
