@@ -128,6 +128,18 @@ const CASES: [string, Case][] = [
     },
   ],
   [
+    'the first-run introduction',
+    { route: 'pages/guide/list', asksNothing: true, open: at('/pages/guide/list', () => undefined) },
+  ],
+  [
+    'the launch advertisement',
+    {
+      route: 'pages/guide/adpage',
+      asksNothing: true,
+      open: at('/pages/guide/adpage', () => storage.setSync('launchAd', { picture: 'ad.png', link: 'x' })),
+    },
+  ],
+  [
     'the app root',
     {
       route: 'pages/member/ucenter/login',
