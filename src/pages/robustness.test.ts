@@ -197,6 +197,42 @@ const CASES: [string, Case][] = [
     },
   ],
   [
+    'password sign-in',
+    {
+      route: 'pages/member/ucenter/register_pwd',
+      asksNothing: true,
+      open: above('/pages/member/ucenter/register_pwd', () => undefined),
+      action: {
+        sends: 'user/login',
+        needsData: true,
+        prepare: async (app) => {
+          await app.screen().get('[data-testid="phone"]').setValue('13800138000')
+          await app.screen().get('[data-testid="password"]').setValue('tamsel123')
+          await click(app, '[data-testid="agree"]')
+        },
+        tap: (app) => click(app, '[data-testid="next"]'),
+      },
+    },
+  ],
+  [
+    'password recovery',
+    {
+      route: 'pages/member/ucenter/find_pwd',
+      asksNothing: true,
+      open: above('/pages/member/ucenter/find_pwd', () => undefined),
+      action: {
+        sends: 'user/login',
+        needsData: true,
+        prepare: async (app) => {
+          await app.screen().get('[data-testid="phone"]').setValue('13800138000')
+          await app.screen().get('[data-testid="password"]').setValue('newpass1')
+          await app.screen().get('[data-testid="code"]').setValue('1234')
+        },
+        tap: (app) => click(app, '[data-testid="next"]'),
+      },
+    },
+  ],
+  [
     'an article',
     {
       route: 'pages/news/detail',
