@@ -32,8 +32,17 @@ export const MINI_PROGRAM_ID: string = env.VITE_MINI_PROGRAM_ID ?? ''
  */
 export const PASSWORD_DIGEST = (env.VITE_PASSWORD_DIGEST || 'md5') as 'md5' | 'sha256'
 
-/** The app's page in the app store. */
-export const STORE_URL: string = env.VITE_STORE_URL ?? ''
+/** The App Store's host, for the app's page there (iOS). */
+export const APPSTORE_HOST: string = env.VITE_APPSTORE_HOST || 'https://apps.apple.com'
+
+/** The app's id in the App Store (iOS). */
+export const APPSTORE_ID: string = env.VITE_APPSTORE_ID ?? ''
+
+/** The app's package id in the Android market. */
+export const ANDROID_PACKAGE: string = env.VITE_ANDROID_PACKAGE || 'com.brevik.tamselhost'
+
+/** The support contact's chat ID, for users whose old number gets no SMS. */
+export const SUPPORT_CHAT_ID: string = env.VITE_SUPPORT_CHAT_ID ?? ''
 
 /** The operation endpoint. */
 export const OPERATION_PATH = 'user/tokenCheck'

@@ -2,7 +2,7 @@
 // browser or a screen of the app. Only https addresses and routes of the page table are opened; the
 // record's other fields are handed over as they come, and no kind of target is read from them.
 import { navigateTo, routeRecord, switchTab } from '@/platform/navigation'
-import { openUrl } from '@/platform/share'
+import { openUrl } from '@/platform/browser'
 
 export interface TargetHandOff {
   target: unknown

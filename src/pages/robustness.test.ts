@@ -75,6 +75,10 @@ interface Action {
   prepare?(app: TestApp): Promise<void>
   /** The tap itself; `attempt` counts from 0. */
   tap(app: TestApp, attempt: number): Promise<void>
+  /** A success closes the screen. */
+  leaves?: boolean
+  /** A refusal (an envelope with another code) shows nothing. */
+  silentRefusal?: boolean
 }
 
 interface Case {
@@ -115,6 +119,16 @@ const button = (app: TestApp, text: string) => {
     .find((b) => b.text() === text)
   if (!found) throw new Error(`no button ${text}`)
   return found.trigger('click')
+}
+
+/** Taps a row of the settings screen by its label. */
+const settingRow = (app: TestApp, text: string) => {
+  const row = app
+    .screen()
+    .findAll('[data-test="row"]')
+    .find((r) => r.find('.simple-cell__label').text() === text)
+  if (!row) throw new Error(`no row ${text}`)
+  return row.trigger('click')
 }
 
 const CASES: [string, Case][] = [
@@ -215,6 +229,33 @@ const CASES: [string, Case][] = [
     },
   ],
   [
+    'the me tab',
+    {
+      route: 'pages/index/my',
+      open: at('/pages/index/my'),
+    },
+  ],
+  [
+    'the me tab, signed out',
+    {
+      route: 'pages/index/my',
+      open: at('/pages/index/my', () => undefined),
+    },
+  ],
+  [
+    'the settings',
+    {
+      route: 'pages/member/ucenter/setting',
+      asksNothing: true,
+      open: above('/pages/member/ucenter/setting'),
+      action: {
+        sends: 'logDel',
+        leaves: true,
+        tap: (app) => settingRow(app, '注销帐号'),
+      },
+    },
+  ],
+  [
     'password recovery',
     {
       route: 'pages/member/ucenter/find_pwd',
@@ -229,6 +270,75 @@ const CASES: [string, Case][] = [
           await app.screen().get('[data-testid="code"]').setValue('1234')
         },
         tap: (app) => click(app, '[data-testid="next"]'),
+      },
+    },
+  ],
+  [
+    'the profile',
+    {
+      route: 'pages/member/ucenter/profile',
+      asksNothing: true,
+      open: above('/pages/member/ucenter/profile'),
+    },
+  ],
+  [
+    'the nickname change',
+    {
+      route: 'pages/member/ucenter/reset_nick',
+      asksNothing: true,
+      open: above('/pages/member/ucenter/reset_nick'),
+      action: {
+        sends: 'modifyProfile',
+        silentRefusal: true,
+        prepare: (app) => app.screen().get('[data-test="nickname"]').setValue('海边'),
+        tap: (app) => click(app, '.title-button'),
+      },
+    },
+  ],
+  [
+    'the sex change',
+    {
+      route: 'pages/member/ucenter/reset_sex',
+      asksNothing: true,
+      open: above('/pages/member/ucenter/reset_sex'),
+      action: {
+        sends: 'modifyProfile',
+        silentRefusal: true,
+        tap: (app) => click(app, '.title-button'),
+      },
+    },
+  ],
+  [
+    'the password change',
+    {
+      route: 'pages/member/ucenter/reset_pwd',
+      asksNothing: true,
+      open: above('/pages/member/ucenter/reset_pwd'),
+      action: {
+        sends: 'modifyProfile',
+        silentRefusal: true,
+        prepare: async (app) => {
+          await app.screen().get('[data-test="code"]').setValue('1234')
+          await app.screen().get('[data-test="password"]').setValue('secret12')
+        },
+        tap: (app) => click(app, '.title-button'),
+      },
+    },
+  ],
+  [
+    'the phone number change',
+    {
+      route: 'pages/member/ucenter/reset_phone',
+      asksNothing: true,
+      open: above('/pages/member/ucenter/reset_phone'),
+      action: {
+        sends: 'modifyProfile',
+        silentRefusal: true,
+        prepare: async (app) => {
+          await app.screen().get('[data-test="code"]').setValue('1234')
+          await app.screen().get('[data-test="new-phone"]').setValue('13700137000')
+        },
+        tap: (app) => click(app, '.title-button'),
       },
     },
   ],
@@ -352,7 +462,8 @@ beforeEach(() => {
   vi.spyOn(ui, 'toast').mockImplementation((t) => void shown.push(`toast ${t.title}`))
   vi.spyOn(ui, 'showLoading').mockImplementation(() => void shown.push('loading'))
   vi.spyOn(ui, 'hideLoading').mockImplementation(() => void shown.push('hide'))
-  vi.spyOn(ui, 'confirm').mockResolvedValue(true)
+  // "确定" at once; a dialog with an action stays open until it is done.
+  vi.spyOn(ui, 'confirm').mockImplementation(async (o) => (o.action ? o.action() : true))
   app = mountApp()
 })
 
@@ -373,12 +484,12 @@ async function later(): Promise<void> {
 
 const toasts = () => shown.filter((s) => s.startsWith('toast'))
 
-function expectSound(c: Case): void {
+function expectSound(c: Case, route = c.route): void {
   expect(uncaught).toEqual([])
   expect(consoleError).not.toHaveBeenCalled()
   const vueReports = consoleWarn.mock.calls.filter((args) => /Unhandled error/.test(String(args[0])))
   expect(vueReports).toEqual([])
-  if (c.route) expect(app.top()).toBe(c.route)
+  if (route) expect(app.top()).toBe(route)
   expect(app.screen().exists()).toBe(true)
   expect(app.screen().isVisible()).toBe(true)
   if (c.loadingView) expect(app.screen().find(c.loadingView).exists()).toBe(false)
@@ -398,7 +509,7 @@ describe.each(CASES)('%s', (_name, c) => {
 
   const action = c.action
   if (!action) return
-  it.each(REPLIES)(`sends ${action.sends} under %s`, async (_reply, reply, fails) => {
+  it.each(REPLIES)(`sends ${action.sends} under %s`, async (name, reply, fails) => {
     answers = action.answers ?? {}
     await c.open(app)
     await settle()
@@ -408,11 +519,12 @@ describe.each(CASES)('%s', (_name, c) => {
     shown = []
     await action.tap(app, 0)
     await settle()
-    expectSound(c)
+    expectSound(c, !fails && action.leaves ? '' : c.route)
     expect(calls.filter((n) => n === action.sends)).toHaveLength(1)
     if (!fails && !action.needsData) return
-    // A failure leaves the screen where it was, says so, and lets the user send again.
-    expect(toasts()).not.toEqual([])
+    // A failure leaves the screen where it was, says so (unless a refusal is silent there), and lets
+    // the user send again.
+    if (!(action.silentRefusal && name.startsWith('a refusal'))) expect(toasts()).not.toEqual([])
     await later()
     expect(app.top()).toBe(c.route)
     await action.tap(app, 1)

@@ -231,7 +231,7 @@ describe('a tap on the advertisement', () => {
     await app.screen().get('[data-testid="picture"]').trigger('click')
     await run(0)
     expect(routes()).toEqual(['pages/index/workspace'])
-    expect(open).toHaveBeenCalledExactlyOnceWith('https://example.com/offer', '_blank', 'noopener,noreferrer')
+    expect(open).toHaveBeenCalledExactlyOnceWith('https://example.com/offer', '_blank', 'noopener')
   })
 
   it('a failed write of the time opens nothing and the countdown goes on', async () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { HttpResponse } from 'msw'
 import { ui } from '@/platform/ui'
 import * as storage from '@/platform/storage'
-import { passwordDigest } from '@/common/lib/digest'
+import { passwordDigest } from '@/common/digest'
 import { ok, refused, useFakeApi } from '@/test/fake-api'
 import { LOGIN, useSignInScreen } from '@/test/sign-in'
 
