@@ -9,7 +9,7 @@ import { fail, type Ctx, type Reply, type UploadedFile } from './protocol'
 import { extraRoutes } from './extra'
 
 const distDir = fileURLToPath(new URL('../dist', import.meta.url))
-/** The file host's demo pictures, under /files/. */
+// The file host of the demo data (the app's default file host is <app origin>/files/).
 const filesDir = fileURLToPath(new URL('./files', import.meta.url))
 
 const TYPES: Record<string, string> = {

@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_SUPPORT_CHAT_ID?: string
   readonly VITE_APP_ID?: string
   readonly VITE_CHANNEL?: string
+  readonly VITE_SITE_URL?: string
 }
 
 declare module '*.vue' {

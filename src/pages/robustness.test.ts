@@ -20,23 +20,30 @@ import { onLaunch, onShow } from '@/common/app'
 import { ui } from '@/platform/ui'
 import * as storage from '@/platform/storage'
 import { mountApp, type TestApp } from '@/test/app'
+import { recordParam } from '@/common/route'
+import SwipeRow from '@/platform/widgets/SwipeRow.vue'
 
 const ok = (data: unknown) => ({ code: 0, msg: '', data })
 
 /** The broken replies; `fails` marks those that no call may take for a success. */
-const REPLIES: [name: string, reply: () => Response, fails: boolean][] = [
-  ['JSON null', () => HttpResponse.json(null), true],
-  ['a text that is not JSON', () => HttpResponse.text('oops'), true],
-  ['code 0 without msg and data', () => HttpResponse.json({ code: 0 }), false],
-  ['data of the wrong type', () => HttpResponse.json({ code: 0, msg: '', data: 'x' }), false],
-  ['a list of junk', () => HttpResponse.json({ code: 0, msg: '', data: [null, 1, 'a'] }), false],
-  ['a refusal with code "1"', () => HttpResponse.json({ code: '1', msg: '拒绝' }), true],
+/**
+ * The broken replies; `fails` marks those that no call may take for a success, `refusal` the one a
+ * well-formed refusal (which some saves answer with silence).
+ */
+const REPLIES: [name: string, reply: () => Response, fails: boolean, refusal: boolean][] = [
+  ['JSON null', () => HttpResponse.json(null), true, false],
+  ['a text that is not JSON', () => HttpResponse.text('oops'), true, false],
+  ['code 0 without msg and data', () => HttpResponse.json({ code: 0 }), false, false],
+  ['data of the wrong type', () => HttpResponse.json({ code: 0, msg: '', data: 'x' }), false, false],
+  ['a list of junk', () => HttpResponse.json({ code: 0, msg: '', data: [null, 1, 'a'] }), false, false],
+  ['a refusal with code "1"', () => HttpResponse.json({ code: '1', msg: '拒绝' }), true, true],
   [
     'HTTP 500 with an HTML page',
     () => new HttpResponse('<html><body>Internal Server Error</body></html>', { status: 500 }),
     true,
+    false,
   ],
-  ['a transport error', () => HttpResponse.error(), true],
+  ['a transport error', () => HttpResponse.error(), true, false],
 ]
 
 // While `broken` is set it answers every call; otherwise the screen's own answers do.
@@ -62,6 +69,7 @@ const plan = {
   ymthPrice: {},
   houseRoom: [{ id: 301, title: '101' }],
 }
+const CHANNEL = { id: 12, user_id: 1, title: '周末团购', paixu: 5, color: '#cc3399', small_logo: '' }
 /** A screen that asks the server nothing, to open others above. */
 const BASE = '/pages/member/ucenter/login'
 
@@ -72,13 +80,13 @@ interface Action {
   answers?: Record<string, unknown>
   /** The call's reply must carry data: a success without it is a failure too. */
   needsData?: boolean
+  /** A refusal leaves the screen as it was without a message. */
+  silentRefusal?: boolean
   prepare?(app: TestApp): Promise<void>
   /** The tap itself; `attempt` counts from 0. */
   tap(app: TestApp, attempt: number): Promise<void>
   /** A success closes the screen. */
   leaves?: boolean
-  /** A refusal (an envelope with another code) shows nothing. */
-  silentRefusal?: boolean
 }
 
 interface Case {
@@ -424,6 +432,47 @@ const CASES: [string, Case][] = [
       },
     },
   ],
+  [
+    'the channel list',
+    {
+      route: 'pages/member/channel',
+      open: above('/pages/member/channel'),
+      action: {
+        sends: 'delHouseChannel',
+        answers: { getChannel: ok([CHANNEL]) },
+        prepare: async (app) => {
+          ;(app.wrapper.findComponent(SwipeRow).vm as unknown as { open(): void }).open()
+          await settle()
+        },
+        tap: (app) => click(app, '.channel-delete'),
+      },
+    },
+  ],
+  [
+    'the channel editor',
+    {
+      route: 'pages/member/channel-add',
+      asksNothing: true,
+      open: above('/pages/member/channel-add?data=' + recordParam(CHANNEL)),
+      action: {
+        sends: 'updateHouseChannel',
+        silentRefusal: true,
+        tap: (app) => click(app, '.title-button'),
+      },
+    },
+  ],
+  [
+    'the verification type choice',
+    { route: 'pages/house/identification', asksNothing: true, open: above('/pages/house/identification') },
+  ],
+  [
+    'the verification form',
+    {
+      route: 'pages/house/identification-edit',
+      asksNothing: true,
+      open: above('/pages/house/identification-edit?type=1'),
+    },
+  ],
 ]
 
 // What went wrong beyond the screen's reach: errors nobody caught, and Vue's reports of them.
@@ -509,7 +558,7 @@ describe.each(CASES)('%s', (_name, c) => {
 
   const action = c.action
   if (!action) return
-  it.each(REPLIES)(`sends ${action.sends} under %s`, async (name, reply, fails) => {
+  it.each(REPLIES)(`sends ${action.sends} under %s`, async (_reply, reply, fails, refusal) => {
     answers = action.answers ?? {}
     await c.open(app)
     await settle()
@@ -522,9 +571,9 @@ describe.each(CASES)('%s', (_name, c) => {
     expectSound(c, !fails && action.leaves ? '' : c.route)
     expect(calls.filter((n) => n === action.sends)).toHaveLength(1)
     if (!fails && !action.needsData) return
-    // A failure leaves the screen where it was, says so (unless a refusal is silent there), and lets
-    // the user send again.
-    if (!(action.silentRefusal && name.startsWith('a refusal'))) expect(toasts()).not.toEqual([])
+    // A failure leaves the screen where it was, says so, and lets the user send again.
+    if (refusal && action.silentRefusal) expect(toasts()).toEqual([])
+    else expect(toasts()).not.toEqual([])
     await later()
     expect(app.top()).toBe(c.route)
     await action.tap(app, 1)
