@@ -6,6 +6,7 @@ import type { AppEndpoints } from './app'
 import type { BoardOps } from './board'
 import type { ChannelOps } from './channel'
 import type { HouseOps } from './house'
+import type { HousePictureOps } from './house-picture'
 import type { NewsEndpoints, NewsOps } from './news'
 import type { RoomTypeEndpoints, RoomTypeOps } from './room-type'
 
@@ -22,11 +23,13 @@ export type * from './board'
 export type * from './booking'
 export type * from './channel'
 export type * from './house'
+export type * from './house-picture'
 export type * from './news'
 export type * from './room-type'
 
 /** Every operation on the operation endpoint, by `souceAction`. */
-export interface Operations extends AccountOps, BoardOps, ChannelOps, HouseOps, NewsOps, RoomTypeOps {}
+export interface Operations
+  extends AccountOps, BoardOps, ChannelOps, HouseOps, HousePictureOps, NewsOps, RoomTypeOps {}
 
 /** Every fixed endpoint, by path. */
 export interface Endpoints extends AppEndpoints, NewsEndpoints, RoomTypeEndpoints {}
