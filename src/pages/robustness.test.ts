@@ -19,6 +19,7 @@ import { OPERATION_PATH, ROOTPATH } from '@/common/config'
 import { onLaunch, onShow } from '@/common/app'
 import { ui } from '@/platform/ui'
 import * as storage from '@/platform/storage'
+import * as share from '@/platform/share'
 import * as media from '@/platform/media'
 import { fromBlob } from '@/platform/files'
 import { mountApp, type TestApp } from '@/test/app'
@@ -485,6 +486,25 @@ const CASES: [string, Case][] = [
         sends: 'updateHouseChannel',
         silentRefusal: true,
         tap: (app) => click(app, '.title-button'),
+      },
+    },
+  ],
+  [
+    'the invitation posters',
+    {
+      route: 'pages/member/agent/invite',
+      open: above('/pages/member/agent/invite'),
+      action: {
+        sends: 'createPoster',
+        needsData: true,
+        answers: { posterlist: ok({ text: '', lists: [{ thumbnail: 'poster/a.svg' }], url: '' }) },
+        prepare: async () => {
+          vi.spyOn(share, 'shareImageToWeChat').mockResolvedValue(undefined)
+        },
+        tap: async (app) => {
+          await click(app, '[data-test="share"]')
+          await app.screen().get('.van-share-sheet__option').trigger('click')
+        },
       },
     },
   ],

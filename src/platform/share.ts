@@ -3,7 +3,7 @@
 // reaches the chat apps' own share functions; the web has only the system share sheet (Web Share
 // API), used when the browser can share files, else the picture is downloaded. The web cannot see
 // or start other apps: none counts as installed.
-import { fileName, readFile } from './files'
+import { fileName, readFile, saveToDevice } from './files'
 
 export type WeChatScene = 'session' | 'timeline'
 
@@ -31,20 +31,6 @@ async function pictureFile(image: string): Promise<File> {
   return new File([blob], fileName(image, blob), { type: blob.type })
 }
 
-/** Downloads a file on the web (the stand-in for sharing it where the browser cannot). */
-export function downloadBlob(blob: Blob, name: string): void {
-  const href = URL.createObjectURL(blob)
-  const a = document.createElement('a')
-  a.href = href
-  a.download = name
-  a.style.display = 'none'
-  document.body.appendChild(a)
-  a.click()
-  a.remove()
-  // The download has taken the content by the time the page gets its turn again.
-  setTimeout(() => URL.revokeObjectURL(href), 1000)
-}
-
 async function shareOrDownload(data: ShareData): Promise<void> {
   const nav = window.navigator
   if (typeof nav.share === 'function' && typeof nav.canShare === 'function' && nav.canShare(data)) {
@@ -52,7 +38,7 @@ async function shareOrDownload(data: ShareData): Promise<void> {
     return
   }
   const [file] = data.files
-  downloadBlob(file, file.name)
+  saveToDevice(file, file.name)
 }
 
 /** Shares a picture (an address or a local file) to a WeChat chat or the WeChat timeline. */

@@ -5,8 +5,10 @@ import type { AccountOps } from './account'
 import type { AppEndpoints } from './app'
 import type { BoardOps } from './board'
 import type { ChannelOps } from './channel'
+import type { FeedbackOps } from './feedback'
 import type { HouseOps } from './house'
 import type { HousePictureOps } from './house-picture'
+import type { InviteOps } from './invite'
 import type { NewsEndpoints, NewsOps } from './news'
 import type { RoomTypeEndpoints, RoomTypeOps } from './room-type'
 
@@ -22,14 +24,25 @@ export type * from './app'
 export type * from './board'
 export type * from './booking'
 export type * from './channel'
+export type * from './feedback'
 export type * from './house'
 export type * from './house-picture'
+export type * from './invite'
 export type * from './news'
 export type * from './room-type'
 
 /** Every operation on the operation endpoint, by `souceAction`. */
 export interface Operations
-  extends AccountOps, BoardOps, ChannelOps, HouseOps, HousePictureOps, NewsOps, RoomTypeOps {}
+  extends
+    AccountOps,
+    BoardOps,
+    ChannelOps,
+    FeedbackOps,
+    HouseOps,
+    HousePictureOps,
+    InviteOps,
+    NewsOps,
+    RoomTypeOps {}
 
 /** Every fixed endpoint, by path. */
 export interface Endpoints extends AppEndpoints, NewsEndpoints, RoomTypeEndpoints {}
