@@ -509,6 +509,20 @@ const CASES: [string, Case][] = [
     },
   ],
   [
+    'the feedback screen',
+    {
+      route: 'pages/member/feedback',
+      asksNothing: true,
+      open: above('/pages/member/feedback'),
+      action: {
+        sends: 'saveUserOpionin',
+        leaves: true,
+        prepare: (app) => app.screen().get('[data-test="content"]').setValue('好'.repeat(20)),
+        tap: (app) => click(app, '[data-test="send"]'),
+      },
+    },
+  ],
+  [
     'the customer-service screen',
     {
       route: 'pages/member/customer-service',
