@@ -153,6 +153,25 @@ const type = async (app: TestApp, selector: string, value: string) => {
 }
 const roomInputs = (app: TestApp) => el(app).findAll('[data-room] input')
 const currentPane = (app: TestApp) => el(app).find('.van-tab--active').text()
+// What a price change sends, in this order.
+const PRICE_CHANGE_FIELDS = [
+  'changDate',
+  'typeID',
+  'defaultHouse',
+  'changePrice',
+  'price',
+  'week',
+  'holiday',
+  'ymthPrice',
+  'souceAction',
+]
+/** On the calendar tab: one day chosen, "改价", and a price typed into the dialog. */
+const typePriceFor = async (app: TestApp, day: string, price: string) => {
+  await tabTo(app, 2)
+  await el(app).find(`[data-date="${day}"]`).trigger('click')
+  await press(app, '改价')
+  await el(app).find('.dialog-field').setValue(price)
+}
 
 describe('opening', () => {
   it('loads holidays without a token and then the plan, and fills the form', async () => {
@@ -543,10 +562,7 @@ describe('base prices', () => {
     await tabTo(app, 1)
     await press(app, '保存基础价格')
     expect(ops('saveHouseTypePrice')[1].body).toMatchObject({ typeID: 901, saveType: 2 })
-    await tabTo(app, 2)
-    await el(app).find('[data-date="2027-01-04"]').trigger('click')
-    await press(app, '改价')
-    await el(app).find('.dialog-field').setValue('520')
+    await typePriceFor(app, '2027-01-04', '520')
     await press(app, '确定')
     expect(ops('changHouseTypePrice')[0].body.typeID).toBe(901)
   })
@@ -620,17 +636,7 @@ describe('price calendar', () => {
     await el(app).find('.dialog-field').setValue('666')
     await press(app, '确定')
     const change = ops('changHouseTypePrice')[0]
-    expect(change.keys).toEqual([
-      'changDate',
-      'typeID',
-      'defaultHouse',
-      'changePrice',
-      'price',
-      'week',
-      'holiday',
-      'ymthPrice',
-      'souceAction',
-    ])
+    expect(change.keys).toEqual(PRICE_CHANGE_FIELDS)
     expect(change.body).toMatchObject({
       changDate: {
         startDate: '2027-01-05',
@@ -658,10 +664,7 @@ describe('price calendar', () => {
   it('the price dialog keeps its text on a refusal', async () => {
     answers.changHouseTypePrice = () => ({ code: 1, msg: '价格格式错误', data: null })
     const app = await openEditor()
-    await tabTo(app, 2)
-    await el(app).find('[data-date="2027-01-05"]').trigger('click')
-    await press(app, '改价')
-    await el(app).find('.dialog-field').setValue('66a6')
+    await typePriceFor(app, '2027-01-05', '66a6')
     log = []
     await press(app, '确定')
     expect(ops('changHouseTypePrice')[0].body.changePrice).toBe('666')
@@ -688,33 +691,17 @@ describe('price calendar', () => {
     answers.getHouseTypePrice = () => ({ code: 0, msg: '', data: plan })
     answers.changHouseTypePrice = () => ({ code: 0, msg: '修改成功', data: {} })
     const app = await openEditor()
-    await tabTo(app, 2)
-    await el(app).find('[data-date="2027-01-05"]').trigger('click')
-    await press(app, '改价')
-    await el(app).find('.dialog-field').setValue('300')
+    await typePriceFor(app, '2027-01-05', '300')
     await press(app, '确定')
     const change = ops('changHouseTypePrice')[0]
-    expect(change.keys).toEqual([
-      'changDate',
-      'typeID',
-      'defaultHouse',
-      'changePrice',
-      'price',
-      'week',
-      'holiday',
-      'ymthPrice',
-      'souceAction',
-    ])
+    expect(change.keys).toEqual(PRICE_CHANGE_FIELDS)
     expect(change.body).toMatchObject({ price: 388, week: '', holiday: '', ymthPrice: {} })
   })
 
   it('a change answered without a month table keeps the table and the dialog: "请重新提交"', async () => {
     answers.changHouseTypePrice = () => ({ code: 0, msg: '修改成功', data: [1, 2] })
     const app = await openEditor()
-    await tabTo(app, 2)
-    await el(app).find('[data-date="2027-01-05"]').trigger('click')
-    await press(app, '改价')
-    await el(app).find('.dialog-field').setValue('666')
+    await typePriceFor(app, '2027-01-05', '666')
     log = []
     await press(app, '确定')
     expect(log).toEqual(['loading ...', 'hide', 'toast 请重新提交'])
@@ -771,10 +758,7 @@ describe('a reply after the screen closed', () => {
     const reply = held({ code: 0, msg: '修改成功', data: {} })
     answers.changHouseTypePrice = reply.answer
     const app = await openEditor()
-    await tabTo(app, 2)
-    await el(app).find('[data-date="2027-01-05"]').trigger('click')
-    await press(app, '改价')
-    await el(app).find('.dialog-field').setValue('666')
+    await typePriceFor(app, '2027-01-05', '666')
     await press(app, '确定')
     await navigateBack(1)
     await app.settle()
