@@ -19,6 +19,7 @@ export const GLYPHS: Record<number, string> = {
   0xe634: 'filter_alt', // filter (booking list title bar)
   0xe639: 'person', // a missing avatar
   0xe63b: 'info', // version (me tab)
+  0xe64d: 'backspace', // calculator backspace key
   0xe661: 'headset_mic', // online service (me tab)
   0xe69f: 'supervisor_account', // sub-accounts (me tab)
   0xe6bb: 'menu', // booking menu (title bar)

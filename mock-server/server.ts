@@ -9,6 +9,8 @@ import { fail, type Ctx, type Reply, type UploadedFile } from './protocol'
 import { extraRoutes } from './extra'
 
 const distDir = fileURLToPath(new URL('../dist', import.meta.url))
+// The file host of the demo data (the app's default file host is <app origin>/files/).
+const filesDir = fileURLToPath(new URL('./files', import.meta.url))
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -88,10 +90,10 @@ function send(
   res.end(text)
 }
 
-async function serveStatic(urlPath: string, res: ServerResponse): Promise<void> {
+async function serveStatic(urlPath: string, res: ServerResponse, root = distDir): Promise<void> {
   const rel = normalize(decodeURIComponent(urlPath)).replace(/^([/\\])+/, '')
-  const file = join(distDir, rel || 'index.html')
-  if (!file.startsWith(distDir + sep) && file !== distDir) return send(res, 403, 'forbidden', 'text/plain')
+  const file = join(root, rel || 'index.html')
+  if (!file.startsWith(root + sep) && file !== root) return send(res, 403, 'forbidden', 'text/plain')
   try {
     const st = await stat(file)
     const target = st.isDirectory() ? join(file, 'index.html') : file
@@ -156,6 +158,8 @@ export function createDemoServer(): DemoServer {
         if (!quiet) console.log(path, body.souceAction ?? '', '→', reply.code)
         return send(res, 200, reply)
       }
+      if (url.pathname.startsWith('/files/'))
+        return serveStatic(url.pathname.slice('/files'.length), res, filesDir)
       return serveStatic(url.pathname, res)
     } catch (e) {
       console.error(e)

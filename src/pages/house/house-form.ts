@@ -10,13 +10,8 @@ import * as api from '@/api/house-hub'
 import * as events from '@/platform/events'
 import { get } from '@/platform/http'
 import { getSystemInfo } from '@/platform/device'
-import {
-  FINE_LOCATION,
-  GRANTED,
-  explainPermission,
-  getLocation,
-  requestPermission,
-} from '@/platform/location'
+import { FINE_LOCATION, GRANTED, getLocation, requestPermission } from '@/platform/location'
+import { explainPermission } from '@/common/sys-check'
 import {
   DEFAULT_POSITION,
   NO_TYPE_TITLE,
