@@ -53,7 +53,11 @@ let answers: Record<string, Answer> = {}
 let log: string[] = []
 const server = setupServer()
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' })
+  // Load the screen's code once, so that the first opening takes no longer than its requests.
+  await import('./room.vue')
+})
 afterEach(() => server.resetHandlers())
 afterAll(() => server.close())
 
@@ -121,12 +125,16 @@ function newApp(): TestApp {
   return app
 }
 
-async function openEditor(id: string | number = 201): Promise<TestApp> {
+/** Opens the editor above another screen and, unless told otherwise, waits until its load has ended. */
+async function openEditor(id: string | number = 201, loaded = true): Promise<TestApp> {
   const app = newApp()
   app.store.login({ id: 1, token: 'tok-landlord', quanxian: 1 })
   app.store.setHouse(HOUSE)
-  await app.open('/pages/guide/index')
+  // A screen below that routes nothing by itself (the entry router would move on).
+  await app.open('/pages/member/ucenter/login')
   await app.push(`/pages/house/room?id=${id}`)
+  if (loaded) await vi.waitFor(() => expect(log).toContain('hide'))
+  await app.settle()
   return app
 }
 
@@ -771,7 +779,7 @@ describe('a reply after the screen closed', () => {
   it('a plan that arrives after the screen closed writes nothing and shows nothing', async () => {
     const reply = held({ code: 1, msg: '房型不存在', data: null })
     answers.getHouseTypePrice = reply.answer
-    const app = await openEditor()
+    const app = await openEditor(201, false)
     storage.setSync('满房日期显示', 'untouched')
     await navigateBack(1)
     await app.settle()
