@@ -77,6 +77,8 @@ export interface Received {
   path: string
   body: Record<string, any>
   token: string
+  /** The file parts of an upload, in order. */
+  files: { field: string; name: string; type: string; size: number }[]
 }
 
 /** The calls the demo server received of one operation (by `souceAction`) or fixed endpoint (by path). */
@@ -111,4 +113,18 @@ export async function swipeLeft(page: Page, target: Locator, distance = 200): Pr
   for (let step = 1; step <= 8; step++) await touch('touchMove', x - (distance * step) / 8)
   await touch('touchEnd')
   await cdp.detach()
+}
+
+/**
+ * Starts the app past the advertisement window on a launch advertisement whose link is `link`, and
+ * taps it: the way the server opens a screen that no screen of the app opens.
+ */
+export async function openByAdvertisement(page: Page, link: string, start: Start = {}): Promise<void> {
+  await page.route('**/api/index/launchAd', async (route) => {
+    const reply = await (await route.fetch()).json()
+    await route.fulfill({ json: { ...reply, data: { ...reply.data, link } } })
+  })
+  await startWith(page, { firstFlag: true, ...start, adLeft: 600 })
+  await page.goto('/')
+  await screenOf(page, 'pages/guide/adpage').getByTestId('picture').click()
 }

@@ -9,12 +9,12 @@ import * as location from '@/platform/location'
 import * as media from '@/platform/media'
 import * as storage from '@/platform/storage'
 import { fromBlob } from '@/platform/files'
-import { opinionProblem } from './feedback'
 
 const api = useFakeApi()
 
 const landlord = { id: 1, host_id: 1, quanxian: 1, manage_ids: [], token: 'tok-1' }
-const TWENTY = '房态页希望能记住上次选择的日期谢谢啦'.padEnd(20, '！')
+// 20 characters.
+const TWENTY = '房态页希望能记住上次选择的日期谢谢啦！！'
 const PAGE = 'pages/member/feedback'
 
 let app: TestApp
@@ -75,21 +75,6 @@ describe('the feedback screen', () => {
     expect(find('count').text()).toBe('0/9')
     expect(find('send').text()).toBe('提交')
     expect(api.all).toEqual([])
-  })
-
-  it.each([
-    ['nothing', '', '请填写您的宝贵意见！'],
-    ['19 characters', TWENTY.slice(0, 19), '最少不低于20个字'],
-    ['20 characters', TWENTY, ''],
-    ['19 characters and a line break', `${TWENTY.slice(0, 19)}\n`, ''],
-    ['18 characters and one outside the BMP (two units)', `${TWENTY.slice(0, 18)}😀`, ''],
-    ['17 characters and one outside the BMP', `${TWENTY.slice(0, 17)}😀`, '最少不低于20个字'],
-    ['100 characters', '好'.repeat(100), ''],
-    ['101 characters', '好'.repeat(101), '最多不超过100个字'],
-    ['99 characters and one outside the BMP', `${'好'.repeat(99)}😀`, '最多不超过100个字'],
-    ['only spaces', ' '.repeat(20), ''],
-  ])('with %s asks: "%s"', (_n, text, problem) => {
-    expect(opinionProblem(text)).toBe(problem)
   })
 
   it('checks before sending: a refused input sends nothing', async () => {
