@@ -36,6 +36,8 @@ function newUser(state: State, mobile: string): User {
     operate_ids: [],
     manage_ids: [],
     host_id: id,
+    user_status: 1,
+    create_time: Math.floor(Date.now() / 1000),
   }
   list.push(user)
   return user
@@ -62,6 +64,7 @@ const login: EndpointHandler<'user/login'> = ({ body, state }) => {
   if (!expected) return fail('请先获取验证码')
   if (String(body.smscode ?? '') !== expected) return fail('验证码错误')
   const known = users(state).find((u) => String(u.mobile) === phone)
+  if (known && Number(known.user_status ?? 1) === 0) return fail('账号已停用')
   if (known) return ok(signIn(state, known), '登录成功')
   return ok(signIn(state, newUser(state, phone)), '注册成功')
 }

@@ -64,7 +64,8 @@ function go(kind: 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch', url: s
   quiet(navigation[kind](url))
 }
 
-const denied = () => msg('没有权限', { icon: 'error' })
+/** The one answer of every rights gate. */
+export const denied = () => msg('没有权限', { icon: 'error' })
 
 // Rules of the rights gate, tried in order; the first whose path test matches decides.
 const GATE_RULES: { test: (p: string) => boolean; row: number; column: number }[] = [

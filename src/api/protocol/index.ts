@@ -6,6 +6,7 @@ import type { BoardOps } from './board'
 import type { HouseOps } from './house'
 import type { NewsEndpoints, NewsOps } from './news'
 import type { RoomTypeEndpoints, RoomTypeOps } from './room-type'
+import type { StaffOps } from './staff'
 
 /** One operation: its request fields and the `data` of its success reply. */
 export interface Op<F extends object, D> {
@@ -20,9 +21,10 @@ export type * from './booking'
 export type * from './house'
 export type * from './news'
 export type * from './room-type'
+export type * from './staff'
 
 /** Every operation on the operation endpoint, by `souceAction`. */
-export interface Operations extends BoardOps, HouseOps, NewsOps, RoomTypeOps {}
+export interface Operations extends BoardOps, HouseOps, NewsOps, RoomTypeOps, StaffOps {}
 
 /** Every fixed endpoint, by path. */
 export interface Endpoints extends AppEndpoints, NewsEndpoints, RoomTypeEndpoints {}
