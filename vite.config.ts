@@ -23,6 +23,14 @@ export default defineConfig(({ mode }) => {
       target: ['es2017', 'chrome64', 'safari12'],
       cssTarget: ['chrome64', 'safari12'],
       chunkSizeWarningLimit: 600,
+      // The app, and the local agreement pages (dist/hybrid/html/), which load none of its screens.
+      rolldownOptions: {
+        input: {
+          app: fileURLToPath(new URL('./index.html', import.meta.url)),
+          'privacy-policy': fileURLToPath(new URL('./hybrid/html/privacy-policy.html', import.meta.url)),
+          'privacy-service': fileURLToPath(new URL('./hybrid/html/privacy-service.html', import.meta.url)),
+        },
+      },
     },
     server: { proxy: { '/api/': 'http://127.0.0.1:8080' } },
   }

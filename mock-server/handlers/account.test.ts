@@ -75,3 +75,81 @@ describe('articles', () => {
     expect(await call('news/detail', { id: '99' })).toMatchObject({ code: 1 })
   })
 })
+
+describe('the signed-in account on the demo server', () => {
+  const op = async (token: string, body: Record<string, unknown>) =>
+    (
+      await fetch(url('/api/user/tokenCheck'), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', token },
+        body: JSON.stringify(body),
+      })
+    ).json()
+
+  it('"logDel" deletes the account and every session of it', async () => {
+    await sendmsg('13800138000')
+    const second = (await login('13800138000', DEMO_SMS_CODE)).data.token
+    expect(await op('demo-token-landlord', { token: true, souceAction: 'logDel' })).toMatchObject({
+      code: 0,
+      msg: '注销成功',
+    })
+    expect(demo.state.users.some((u: { id: number }) => u.id === 1)).toBe(false)
+    expect(Object.values(demo.state.sessions)).not.toContain(1)
+    expect(await op(second, { token: true, souceAction: 'logDel' })).toMatchObject({ code: 10001 })
+    // The number signs up again as a new account.
+    expect(await login('13800138000', DEMO_SMS_CODE)).toMatchObject({ code: 0, msg: '注册成功' })
+  })
+
+  it('"logDel" without a session is refused', async () => {
+    expect(await op('', { token: true, souceAction: 'logDel' })).toMatchObject({ code: 10001 })
+  })
+})
+
+describe('profile changes on the demo server', () => {
+  const op = async (body: Record<string, unknown>, token = 'demo-token-landlord') =>
+    (
+      await fetch(url('/api/user/tokenCheck'), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', token },
+        body: JSON.stringify({ ...body, souceAction: 'modifyProfile' }),
+      })
+    ).json()
+  const landlord = () => demo.state.users.find((u: { id: number }) => u.id === 1)
+  const PHONE = '13800138000'
+
+  it('changes the nickname and the sex, replying with the changed fields', async () => {
+    expect(await op({ phone: PHONE, nickName: '海边房东', loginType: 1 })).toEqual({
+      code: 0,
+      msg: '修改成功',
+      data: { user_nickname: '海边房东' },
+    })
+    expect(await op({ phone: PHONE, sex: '2', loginType: 4 })).toMatchObject({ code: 0, data: { sex: 2 } })
+    expect(landlord()).toMatchObject({ user_nickname: '海边房东', sex: 2 })
+    expect(await op({ phone: PHONE, loginType: 4 })).toMatchObject({ code: 1, msg: '请选择性别' })
+  })
+
+  it('changes the password with the code sent to the current number, keeping only the digest', async () => {
+    const body = { phone: PHONE, password: 'abc123digest', loginType: 3, smscode: DEMO_SMS_CODE }
+    expect(await op(body)).toMatchObject({ code: 1, msg: '验证码错误' })
+    await sendmsg('13700137000')
+    expect(await op(body)).toMatchObject({ code: 1, msg: '验证码错误' })
+    await sendmsg(PHONE)
+    expect(await op(body)).toEqual({ code: 0, msg: '修改成功', data: { user_pass: 1 } })
+    expect(demo.state.passwords).toEqual({ 1: 'abc123digest' })
+    expect(JSON.stringify(demo.state.users)).not.toContain('abc123digest')
+  })
+
+  it('changes the number only to a valid one no other account holds', async () => {
+    await sendmsg(PHONE)
+    const change = (newPhone: string) => op({ phone: PHONE, newPhone, loginType: 2, smscode: DEMO_SMS_CODE })
+    expect(await change('12800138000')).toMatchObject({ code: 1, msg: '新手机号输入有误' })
+    expect(await change('13900139000')).toMatchObject({ code: 1, msg: '该手机号已被使用' })
+    expect(await change('13700137000')).toEqual({ code: 0, msg: '修改成功', data: { mobile: '13700137000' } })
+    expect(landlord().mobile).toBe('13700137000')
+  })
+
+  it('refuses a change for another number or without a session', async () => {
+    expect(await op({ phone: '13900139000', nickName: 'x', loginType: 1 })).toMatchObject({ code: 1 })
+    expect(await op({ phone: PHONE, nickName: 'x', loginType: 1 }, '')).toMatchObject({ code: 10001 })
+  })
+})

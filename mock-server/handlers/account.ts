@@ -1,7 +1,15 @@
 // Sign-in: SMS codes and "user/login" by SMS code. The demo sends no SMS: every code it "sends" is
 // the fixed demo code 1234 (four digits, the length of the app's code input).
 import { randomUUID } from 'node:crypto'
-import { fail, ok, type OperationHandlers, type EndpointHandlers, type EndpointHandler } from '../protocol'
+import {
+  fail,
+  needUser,
+  ok,
+  type OperationHandlers,
+  type EndpointHandlers,
+  type EndpointHandler,
+  type OpHandler,
+} from '../protocol'
 import type { State } from '../state'
 
 export const DEMO_SMS_CODE = '1234'
@@ -75,3 +83,70 @@ export const fixed: EndpointHandlers = {
 }
 
 export const operations: OperationHandlers = {}
+
+// ---- The signed-in account: deletion ----
+
+const logDel: OpHandler<'logDel'> = (ctx) => {
+  const id = needUser(ctx)
+  if (typeof id !== 'number') return id
+  const { state } = ctx
+  state.users = users(state).filter((u) => u.id !== id)
+  for (const [token, owner] of Object.entries(state.sessions)) if (owner === id) delete state.sessions[token]
+  return ok(null, '注销成功')
+}
+
+operations.logDel = logDel
+
+// ---- The signed-in account: profile changes ----
+
+/** Password digests by user id; a user record only says that one is set (`user_pass` 1). */
+export function passwords(state: State): Record<string, string> {
+  return (state.passwords ??= {}) as Record<string, string>
+}
+
+const modifyProfile: OpHandler<'modifyProfile'> = (ctx) => {
+  const id = needUser(ctx)
+  if (typeof id !== 'number') return id
+  const { body, state } = ctx
+  const user = users(state).find((u) => u.id === id)
+  if (!user) return fail('账号不存在')
+  if (String(body.phone ?? '') !== String(user.mobile)) return fail('手机号不一致')
+  const codeOk = () => {
+    const sent = codesSent(state)[String(user.mobile)]
+    return !!sent && String(body.smscode ?? '') === sent
+  }
+  switch (Number(body.loginType)) {
+    case 1: {
+      const name = typeof body.nickName === 'string' ? body.nickName : ''
+      if (!name) return fail('请输入昵称')
+      user.user_nickname = name
+      return ok({ user_nickname: name }, '修改成功')
+    }
+    case 2: {
+      if (!codeOk()) return fail('验证码错误')
+      const phone = String(body.newPhone ?? '')
+      if (!MOBILE.test(phone)) return fail('新手机号输入有误')
+      if (users(state).some((u) => u.id !== id && String(u.mobile) === phone)) return fail('该手机号已被使用')
+      user.mobile = phone
+      return ok({ mobile: phone }, '修改成功')
+    }
+    case 3: {
+      if (!codeOk()) return fail('验证码错误')
+      const digest = typeof body.password === 'string' ? body.password : ''
+      if (!digest) return fail('请输入新的密码')
+      passwords(state)[String(id)] = digest
+      user.user_pass = 1
+      return ok({ user_pass: 1 }, '修改成功')
+    }
+    case 4: {
+      const sex = Number(body.sex)
+      if (body.sex === undefined || ![0, 1, 2].includes(sex)) return fail('请选择性别')
+      user.sex = sex
+      return ok({ sex }, '修改成功')
+    }
+    default:
+      return fail('暂不支持该修改')
+  }
+}
+
+operations.modifyProfile = modifyProfile
