@@ -17,8 +17,10 @@ export const GLYPHS: Record<number, string> = {
   0xe617: 'thumb_up', // rating (me tab)
   0xe62a: 'share', // share to friends (me tab)
   0xe634: 'filter_alt', // filter (booking list title bar)
+  0xe635: 'check', // ticked agreement (sign-in screens)
   0xe639: 'person', // a missing avatar
   0xe63b: 'info', // version (me tab)
+  0xe63e: 'cancel', // clear a field (sign-in screens)
   0xe64d: 'backspace', // calculator backspace key
   0xe661: 'headset_mic', // online service (me tab)
   0xe69f: 'supervisor_account', // sub-accounts (me tab)

@@ -155,6 +155,18 @@ const CASES: [string, Case][] = [
     },
   ],
   [
+    'the first-run introduction',
+    { route: 'pages/guide/list', asksNothing: true, open: at('/pages/guide/list', () => undefined) },
+  ],
+  [
+    'the launch advertisement',
+    {
+      route: 'pages/guide/adpage',
+      asksNothing: true,
+      open: at('/pages/guide/adpage', () => storage.setSync('launchAd', { picture: 'ad.png', link: 'x' })),
+    },
+  ],
+  [
     'the app root',
     {
       route: 'pages/member/ucenter/login',
@@ -212,6 +224,24 @@ const CASES: [string, Case][] = [
     },
   ],
   [
+    'password sign-in',
+    {
+      route: 'pages/member/ucenter/register_pwd',
+      asksNothing: true,
+      open: above('/pages/member/ucenter/register_pwd', () => undefined),
+      action: {
+        sends: 'user/login',
+        needsData: true,
+        prepare: async (app) => {
+          await app.screen().get('[data-testid="phone"]').setValue('13800138000')
+          await app.screen().get('[data-testid="password"]').setValue('tamsel123')
+          await click(app, '[data-testid="agree"]')
+        },
+        tap: (app) => click(app, '[data-testid="next"]'),
+      },
+    },
+  ],
+  [
     'the me tab',
     {
       route: 'pages/index/my',
@@ -235,6 +265,24 @@ const CASES: [string, Case][] = [
         sends: 'logDel',
         leaves: true,
         tap: (app) => settingRow(app, '注销帐号'),
+      },
+    },
+  ],
+  [
+    'password recovery',
+    {
+      route: 'pages/member/ucenter/find_pwd',
+      asksNothing: true,
+      open: above('/pages/member/ucenter/find_pwd', () => undefined),
+      action: {
+        sends: 'user/login',
+        needsData: true,
+        prepare: async (app) => {
+          await app.screen().get('[data-testid="phone"]').setValue('13800138000')
+          await app.screen().get('[data-testid="password"]').setValue('newpass1')
+          await app.screen().get('[data-testid="code"]').setValue('1234')
+        },
+        tap: (app) => click(app, '[data-testid="next"]'),
       },
     },
   ],

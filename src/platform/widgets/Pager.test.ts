@@ -22,14 +22,13 @@ const spyTurns = (w: ReturnType<typeof pager>) =>
   vi.spyOn(swipe(w).vm as unknown as { swipeTo: (index: number) => void }, 'swipeTo')
 
 describe('the pager', () => {
-  it('draws one page per item through the slot, across, turning in 300 ms, by hand, without dots or turning', () => {
+  it('draws one page per item through the slot, across, by hand, without dots, turning or looping unless asked', () => {
     const w = pager()
     expect(w.findAll('img').map((i) => i.attributes('src'))).toEqual(pictures)
     expect(w.findAll('img').map((i) => i.attributes('data-index'))).toEqual(['0', '1', '2'])
     expect(w.find('.van-swipe__indicators').exists()).toBe(false)
     expect(swipe(w).props()).toMatchObject({
       vertical: false,
-      duration: 300,
       touchable: true,
       autoplay: 0,
       loop: false,
@@ -37,26 +36,31 @@ describe('the pager', () => {
     })
   })
 
-  it('passes up and down, no swiping by hand, the first page, dots and their colours, the interval', async () => {
+  it('passes dots with their colours, the interval, looping and the first page', async () => {
     const w = pager({
-      vertical: true,
-      swipe: false,
-      current: 2,
       dots: true,
+      dotColor: '#cccccc',
       activeDotColor: '#ff0000',
       interval: 3000,
+      loop: true,
+      start: 1,
     })
     await flushPromises()
+    expect(w.findAll('.van-swipe__indicator')).toHaveLength(3)
+    const style = (w.element as HTMLElement).style
+    expect(style.getPropertyValue('--van-swipe-indicator-active-background')).toBe('#ff0000')
+    expect(style.getPropertyValue('--van-swipe-indicator-inactive-background')).toBe('#cccccc')
+    expect(swipe(w).props()).toMatchObject({ autoplay: 3000, loop: true, initialSwipe: 1 })
+  })
+
+  it('turns up and down in the time given, not by hand, opening at the current page', () => {
+    const w = pager({ vertical: true, duration: 300, swipe: false, current: 2, start: 1 })
     expect(swipe(w).props()).toMatchObject({
       vertical: true,
+      duration: 300,
       touchable: false,
       initialSwipe: 2,
-      autoplay: 3000,
     })
-    expect(w.findAll('.van-swipe__indicator')).toHaveLength(3)
-    expect((w.element as HTMLElement).style.getPropertyValue('--van-swipe-indicator-active-background')).toBe(
-      '#ff0000',
-    )
   })
 
   it('reports each turn by hand with its index, also as the new current page', () => {
