@@ -234,6 +234,31 @@ describe('the sub-account editor', () => {
     expect(body.create_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
   })
 
+  it('while a save is on its way nothing else is sent, and the loading indicator goes when it fails', async () => {
+    let release: () => void = () => undefined
+    const loading = vi.spyOn(ui, 'showLoading')
+    const hidden = vi.spyOn(ui, 'hideLoading')
+    await openEditor(staffRow, {
+      modifyChildUser: async () => {
+        await new Promise<void>((r) => (release = r))
+        return refused('保存失败')
+      },
+    })
+    await save()
+    await save()
+    await find('stopped').trigger('click')
+    await app.settle()
+    expect(api.sent('modifyChildUser')).toHaveLength(1)
+    expect(api.sent('updateChildUser')).toEqual([])
+    expect(confirm).not.toHaveBeenCalled()
+    expect(loading).toHaveBeenCalledWith('加载中..', true)
+    release()
+    await vi.waitFor(() => expect(toasts()).toEqual([['保存失败', 'error']]))
+    expect(hidden).toHaveBeenCalled()
+    await save()
+    expect(api.sent('modifyChildUser')).toHaveLength(2)
+  })
+
   it('the main account shows its name as text; a save is refused and falls back to all rights', async () => {
     await openEditor({ ...mainRow, quanxian: 0, operate_ids: ['101'] })
     expect(find('name').exists()).toBe(false)
