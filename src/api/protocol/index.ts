@@ -11,6 +11,7 @@ import type { HousePictureOps } from './house-picture'
 import type { InviteOps } from './invite'
 import type { NewsEndpoints, NewsOps } from './news'
 import type { RoomTypeEndpoints, RoomTypeOps } from './room-type'
+import type { StaffOps } from './staff'
 
 /** One operation: its request fields and the `data` of its success reply. */
 export interface Op<F extends object, D> {
@@ -30,6 +31,7 @@ export type * from './house-picture'
 export type * from './invite'
 export type * from './news'
 export type * from './room-type'
+export type * from './staff'
 
 /** Every operation on the operation endpoint, by `souceAction`. */
 export interface Operations
@@ -42,7 +44,8 @@ export interface Operations
     HousePictureOps,
     InviteOps,
     NewsOps,
-    RoomTypeOps {}
+    RoomTypeOps,
+    StaffOps {}
 
 /** Every fixed endpoint, by path. */
 export interface Endpoints extends AppEndpoints, NewsEndpoints, RoomTypeEndpoints {}
