@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, type TestApp } from '@/test/app'
 import { useFakeApi } from '@/test/fake-api'
 import { SERVICE_CHAT_ID } from '@/common/config'
@@ -7,6 +7,9 @@ import * as device from '@/platform/device'
 import * as share from '@/platform/share'
 
 useFakeApi()
+
+// The screen's code loaded once, so that no test's time goes on it.
+beforeAll(() => import('./customer-service.vue'))
 
 let app: TestApp
 let steps: string[]

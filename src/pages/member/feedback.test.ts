@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { mountApp, type TestApp } from '@/test/app'
 import { ok, refused, useFakeApi } from '@/test/fake-api'
@@ -16,6 +16,9 @@ const landlord = { id: 1, host_id: 1, quanxian: 1, manage_ids: [], token: 'tok-1
 // 20 characters.
 const TWENTY = '房态页希望能记住上次选择的日期谢谢啦！！'
 const PAGE = 'pages/member/feedback'
+
+// The screen's code loaded once, so that no test's time goes on it.
+beforeAll(() => import('./feedback.vue'))
 
 let app: TestApp
 let shown: string[]

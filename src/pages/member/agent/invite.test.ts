@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { mountApp, type TestApp } from '@/test/app'
 import { ok, refused, useFakeApi, type Answer } from '@/test/fake-api'
@@ -17,6 +17,9 @@ const LIST = {
   url: 'https://example.org/join?inviter=1',
 }
 const MADE = 'poster/made/1-1.svg'
+
+// The screen's code loaded once, so that no test's time goes on it.
+beforeAll(() => import('./invite.vue'))
 
 let app: TestApp
 /** Loading indicators, messages and platform steps, in the order they happened. */
