@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { demoState, received, resetDemo, screenOf, signedIn } from './support'
+import { demoState, openMeRow, received, resetDemo, screenOf, signedIn } from './support'
 
 const LANDLORD = 1
 const FEEDBACK = 'pages/member/feedback'
@@ -17,10 +17,7 @@ test('the landlord sends an opinion with two screenshots; the screen closes 1.5 
   request,
 }) => {
   await signedIn(page, LANDLORD, 101)
-  await page.goto('/')
-  await expect(screenOf(page, 'pages/index/workspace')).toBeVisible()
-  await page.locator('.tab-item', { hasText: '我的' }).click()
-  await screenOf(page, 'pages/index/my').getByText('意见反馈').click()
+  await openMeRow(page, '意见反馈')
   const feedback = screenOf(page, FEEDBACK)
   await expect(feedback.locator('.title-text')).toHaveText('意见反馈')
   await expect(feedback.getByText('您的宝贵意见是我们前进的动力，真诚感谢您！')).toBeVisible()

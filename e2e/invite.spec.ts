@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { received, resetDemo, screenOf, signedIn, swipeLeft } from './support'
+import { openMeRow, received, resetDemo, screenOf, signedIn, swipeLeft } from './support'
 
 const LANDLORD = 1
 
@@ -20,10 +20,7 @@ test('the landlord pages through the posters and saves one, made for them by the
   page,
 }) => {
   await signedIn(page, LANDLORD, 101)
-  await page.goto('/')
-  await expect(screenOf(page, 'pages/index/workspace')).toBeVisible()
-  await page.locator('.tab-item', { hasText: '我的' }).click()
-  await screenOf(page, 'pages/index/my').getByText('分享给好友').click()
+  await openMeRow(page, '分享给好友')
   await expect(invite(page).locator('.title-text')).toHaveText('分享好友')
   await expect(invite(page).getByText('1.点击“分享海报”')).toBeVisible()
 

@@ -1,7 +1,7 @@
 // What the browser tests share: the demo data, the stored state an earlier run left, and what the
 // demo server received.
 import { readFileSync } from 'node:fs'
-import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
 const demoData = (file: string) =>
   JSON.parse(readFileSync(new URL(`../mock-server/data/${file}`, import.meta.url), 'utf8'))
@@ -127,4 +127,12 @@ export async function openByAdvertisement(page: Page, link: string, start: Start
   await startWith(page, { firstFlag: true, ...start, adLeft: 600 })
   await page.goto('/')
   await screenOf(page, 'pages/guide/adpage').getByTestId('picture').click()
+}
+
+/** From the workspace a signed-in start lands on, the me tab, then the row with `text` on it. */
+export async function openMeRow(page: Page, text: string): Promise<void> {
+  await page.goto('/')
+  await expect(screenOf(page, 'pages/index/workspace')).toBeVisible()
+  await page.locator('.tab-item', { hasText: '我的' }).click()
+  await screenOf(page, 'pages/index/my').getByText(text).click()
 }
