@@ -1,7 +1,7 @@
 // Room types, their rooms and prices, and the holiday records the price calendars read.
 import { endpoint, operation } from './index'
 import type { HouseInfo } from './protocol/records'
-import type { HouseRoom, MonthTable, NumText, TypePrice } from './protocol/records'
+import type { HolidayMap, HouseRoom, MonthTable, NumText, PricePlan, TypePrice } from './protocol/records'
 import type { DateRange } from './protocol/records'
 
 export type { HolidayListItem } from './protocol'
@@ -12,8 +12,23 @@ export const getHoliday = () => endpoint('user/getHoliday', {})
 /** The holiday map: day → name and pricing type (no token). */
 export const getHolidate = () => endpoint('user/getHolidate', {})
 
+/** The holiday map of a "user/getHolidate" reply's data; null when it is no map. */
+export function holidayMapFromReply(data: unknown): HolidayMap | null {
+  return data && typeof data === 'object' && !Array.isArray(data) ? (data as HolidayMap) : null
+}
+
 export const getHouseTypePrice = (typeID: NumText, defaultHouse: HouseInfo) =>
   operation('getHouseTypePrice', { typeID, defaultHouse })
+
+/** A usable plan record from a "getHouseTypePrice" reply's data, or null. */
+export function readPlan(data: unknown): PricePlan | null {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return null
+  const plan = data as PricePlan
+  if (!plan.typePrice || typeof plan.typePrice !== 'object') plan.typePrice = {}
+  if (!plan.ymthPrice || typeof plan.ymthPrice !== 'object' || Array.isArray(plan.ymthPrice))
+    plan.ymthPrice = {}
+  return plan
+}
 
 export interface BasicInfo {
   typeTitle: string

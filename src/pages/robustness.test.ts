@@ -75,6 +75,16 @@ const plan = {
   houseRoom: [{ id: 301, title: '101' }],
 }
 const CHANNEL = { id: 12, user_id: 1, title: '周末团购', paixu: 5, color: '#cc3399', small_logo: '' }
+const PICKED_LINE = {
+  key: '海景大床房',
+  label: '101',
+  typeID: 201,
+  roomID: 301,
+  date: ['2027-05-01'],
+  mod: 'mod',
+  index: 0,
+  orderID: 'NO1',
+}
 /** A screen that asks the server nothing, to open others above. */
 const BASE = '/pages/member/ucenter/login'
 
@@ -486,6 +496,18 @@ const CASES: [string, Case][] = [
         silentRefusal: true,
         tap: (app) => click(app, '.title-button'),
       },
+    },
+  ],
+  [
+    'the room picker',
+    {
+      route: 'pages/order/order-calendar',
+      open: above(
+        '/pages/order/order-calendar?param=' +
+          recordParam(PICKED_LINE) +
+          '&other=' +
+          recordParam([PICKED_LINE]),
+      ),
     },
   ],
   [

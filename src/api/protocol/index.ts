@@ -4,6 +4,7 @@
 import type { AccountOps } from './account'
 import type { AppEndpoints } from './app'
 import type { BoardOps } from './board'
+import type { BookingOps } from './booking'
 import type { ChannelOps } from './channel'
 import type { HouseOps } from './house'
 import type { HousePictureOps } from './house-picture'
@@ -29,7 +30,7 @@ export type * from './room-type'
 
 /** Every operation on the operation endpoint, by `souceAction`. */
 export interface Operations
-  extends AccountOps, BoardOps, ChannelOps, HouseOps, HousePictureOps, NewsOps, RoomTypeOps {}
+  extends AccountOps, BoardOps, BookingOps, ChannelOps, HouseOps, HousePictureOps, NewsOps, RoomTypeOps {}
 
 /** Every fixed endpoint, by path. */
 export interface Endpoints extends AppEndpoints, NewsEndpoints, RoomTypeEndpoints {}

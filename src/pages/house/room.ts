@@ -32,15 +32,8 @@ export const newTypeForm = (): FormState => ({
 const hasValue = (v: unknown) =>
   v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0' && v !== false
 
-/** A usable plan record from a reply's data, or null. */
-export function readPlan(data: unknown): PricePlan | null {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return null
-  const plan = data as PricePlan
-  if (!plan.typePrice || typeof plan.typePrice !== 'object') plan.typePrice = {}
-  if (!plan.ymthPrice || typeof plan.ymthPrice !== 'object' || Array.isArray(plan.ymthPrice))
-    plan.ymthPrice = {}
-  return plan
-}
+// What a price plan reply means lives beside its operation.
+export { readPlan } from '@/api/room-type'
 
 /** The holiday sheet's rows from a reply's data; entries that are no records are left out. */
 export function holidayRows<T extends object>(data: unknown): T[] {
