@@ -483,4 +483,17 @@ describe('choosing a room and saving', () => {
     expect(app.top()).toBe(BASE.slice(1))
     expect(heard).not.toHaveBeenCalled()
   })
+
+  it('leaving before the 1000 ms are over hides the loading and takes no other screen back', async () => {
+    const hideLoading = vi.spyOn(ui, 'hideLoading')
+    await openPicker(storedLine(), otherLines(storedLine()))
+    await save()
+    await navigateBack()
+    await app.settle()
+    expect(hideLoading).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(1000)
+    await app.settle()
+    expect(app.top()).toBe(BASE.slice(1))
+    expect(hideLoading).toHaveBeenCalledTimes(1)
+  })
 })
