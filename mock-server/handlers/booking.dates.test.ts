@@ -2,16 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { useDemoServer } from '../testing'
 
-const { url } = useDemoServer()
-
-async function op(souceAction: string, fields: Record<string, unknown>, token = 'demo-token-landlord') {
-  const res = await fetch(url(`/api/user/tokenCheck`), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', token },
-    body: JSON.stringify({ ...fields, souceAction }),
-  })
-  return res.json()
-}
+const { op } = useDemoServer()
 
 const pad = (n: number) => String(n).padStart(2, '0')
 function fromToday(n: number): string {

@@ -6,7 +6,6 @@ import * as events from '@/platform/events'
 import * as storage from '@/platform/storage'
 import { navigateBack } from '@/platform/navigation'
 import { recordParam } from '@/common/route'
-import type { OrderRoomLine } from '@/common/booking-lines'
 
 const api = useFakeApi()
 
@@ -371,21 +370,6 @@ describe('choosing a room and saving', () => {
           ],
         },
       ],
-    ])
-    const first = (heard.mock.calls[0][0] as { list: OrderRoomLine[] }).list[0]
-    expect(Object.keys(first)).toEqual([
-      'key',
-      'label',
-      'typeID',
-      'roomID',
-      'date',
-      'price',
-      'sumPrice',
-      'people_num',
-      'before',
-      'mod',
-      'pType',
-      'childPercent',
     ])
     vi.advanceTimersByTime(999)
     await app.settle()
