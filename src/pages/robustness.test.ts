@@ -88,6 +88,16 @@ const SUB_ACCOUNT = {
 }
 const SUB_EDITOR = '/pages/member/sub-info?data=' + recordParam(SUB_ACCOUNT)
 const CHANNEL = { id: 12, user_id: 1, title: '周末团购', paixu: 5, color: '#cc3399', small_logo: '' }
+const PICKED_LINE = {
+  key: '海景大床房',
+  label: '101',
+  typeID: 201,
+  roomID: 301,
+  date: ['2027-05-01'],
+  mod: 'mod',
+  index: 0,
+  orderID: 'NO1',
+}
 /** A screen that asks the server nothing, to open others above. */
 const BASE = '/pages/member/ucenter/login'
 
@@ -569,6 +579,18 @@ const CASES: [string, Case][] = [
     },
   ],
   ['the task overview', { route: 'pages/member/task', asksNothing: true, open: above('/pages/member/task') }],
+  [
+    'the room picker',
+    {
+      route: 'pages/order/order-calendar',
+      open: above(
+        '/pages/order/order-calendar?param=' +
+          recordParam(PICKED_LINE) +
+          '&other=' +
+          recordParam([PICKED_LINE]),
+      ),
+    },
+  ],
   [
     'the verification type choice',
     { route: 'pages/house/identification', asksNothing: true, open: above('/pages/house/identification') },
