@@ -31,6 +31,10 @@ export const GLYPHS: Record<number, string> = {
   0xe78f: 'play_circle', // tutorials (me tab)
   0xe7c5: 'share', // share (microsite title bar)
   0xe7d0: 'add_photo_alternate', // a picture still to be picked (shop header picture)
+  // Our own code points, apart from the ones the screens fix.
+  0xe900: 'cancel', // clear a field (room-type editor)
+  0xe901: 'close', // delete a room (room-type editor)
+  0xe902: 'bed', // a room card's picture (room-type editor)
 }
 
 const EM = 1024
