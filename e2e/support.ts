@@ -100,19 +100,43 @@ export async function resetDemo({ request }: { request: APIRequestContext }): Pr
 /** The screen of a route while it is the one shown. */
 export const screenOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]:visible`)
 
-/** Swipes an element to the left with one finger, by touch events as a phone sends them. */
+/** From the workspace tab through the me tab to the profile screen; the profile screen. */
+export async function openProfile(page: Page): Promise<Locator> {
+  await page.goto('/')
+  await expect(screenOf(page, 'pages/index/workspace')).toBeVisible()
+  await page.locator('.tab-item', { hasText: '我的' }).click()
+  await screenOf(page, 'pages/index/my').locator('.my-name').click()
+  const profile = screenOf(page, 'pages/member/ucenter/profile')
+  await expect(profile).toBeVisible()
+  return profile
+}
+
+/** Drags one finger from a point to another, by touch events as a phone sends them. */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: { x: number; y: number }) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [at] : [] })
+  await touch('touchStart', from)
+  for (let step = 1; step <= 8; step++)
+    await touch('touchMove', {
+      x: from.x + ((to.x - from.x) * step) / 8,
+      y: from.y + ((to.y - from.y) * step) / 8,
+    })
+  await touch('touchEnd')
+  await cdp.detach()
+}
+
+/** Swipes an element to the left with one finger. */
 export async function swipeLeft(page: Page, target: Locator, distance = 200): Promise<void> {
   const box = await target.boundingBox()
   if (!box) throw new Error('nothing to swipe')
   const y = box.y + box.height / 2
   const x = box.x + box.width - 30
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x: at, y }] })
-  await touch('touchStart', x)
-  for (let step = 1; step <= 8; step++) await touch('touchMove', x - (distance * step) / 8)
-  await touch('touchEnd')
-  await cdp.detach()
+  await touchDrag(page, { x, y }, { x: x - distance, y })
 }
 
 /**
