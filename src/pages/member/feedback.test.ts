@@ -5,7 +5,7 @@ import { ok, refused, useFakeApi } from '@/test/fake-api'
 import { TECH_SUPPORT_CHAT_ID } from '@/common/config'
 import { ui } from '@/platform/ui'
 import * as device from '@/platform/device'
-import * as location from '@/platform/location'
+import * as permissions from '@/platform/permissions'
 import * as media from '@/platform/media'
 import * as storage from '@/platform/storage'
 import { fromBlob } from '@/platform/files'
@@ -175,7 +175,7 @@ describe('the feedback screen', () => {
 describe('adding a picture', () => {
   function onAndroid(answer: number) {
     vi.spyOn(device, 'getSystemInfo').mockReturnValue({ ...device.getSystemInfo(), platform: 'android' })
-    return vi.spyOn(location, 'requestPermission').mockImplementation(async (permission) => {
+    return vi.spyOn(permissions, 'requestPermission').mockImplementation(async (permission) => {
       shown.push(`ask ${permission} ${document.querySelector('.permission-note')?.textContent ?? ''}`)
       return answer
     })
@@ -214,13 +214,22 @@ describe('adding a picture', () => {
     expect(pictures()).toHaveLength(0)
   })
 
-  it('on the web picks at once, and a closed picker adds nothing', async () => {
-    const ask = vi.spyOn(location, 'requestPermission')
+  it('on iOS picks at once without asking, and a closed picker adds nothing', async () => {
+    storage.setSync('sysCheck', { check: 1 })
+    vi.spyOn(device, 'getSystemInfo').mockReturnValue({ ...device.getSystemInfo(), platform: 'ios' })
+    const ask = vi.spyOn(permissions, 'requestPermission')
     await openFeedback()
     vi.mocked(media.chooseImage).mockResolvedValueOnce(null)
     await tap('add')
     await tap('add')
     expect(ask).not.toHaveBeenCalled()
+    expect(media.chooseImage).toHaveBeenLastCalledWith({ count: 1, sourceType: ['album'] })
+    expect(pictures()).toHaveLength(1)
+  })
+
+  it('on the web the helper grants at once', async () => {
+    await openFeedback()
+    await tap('add')
     expect(pictures()).toHaveLength(1)
   })
 })
