@@ -27,6 +27,11 @@ export const GLYPHS: Record<number, string> = {
   0xe779: 'chevron_left', // arrow left: previous month
   0xe78f: 'play_circle', // tutorials (me tab)
   0xe7c5: 'share', // share (microsite title bar)
+  0xe8b0: 'expand_more', // house picker (board header)
+  0xe8b1: 'calendar_month', // date picker (board header)
+  0xe8b2: 'refresh', // reload (board header)
+  0xe8b3: 'king_bed', // room-type row (board)
+  0xe8b4: 'cleaning_services', // dirty room (board)
 }
 
 const EM = 1024
