@@ -351,15 +351,19 @@ export function boardGrid(state: State, houseId: number, changeDate: string) {
           }
           const night = booked?.get(day)
           if (!night) return cell
-          return Object.assign(cell, {
+          Object.assign(cell, {
             isSelect: 1,
             orderNo: night.order.order_no,
             start: night.start,
             status: night.stay.status,
             bgcolor: night.order.bgcolor,
-            customerName: night.order.customer_name,
-            channelName: night.order.channel_name,
           })
+          // Guest and channel go where they are shown: on the night a stay begins.
+          if (night.start === 1 || night.start === 4) {
+            cell.customerName = night.order.customer_name
+            cell.channelName = night.order.channel_name
+          }
+          return cell
         }),
       )
     }

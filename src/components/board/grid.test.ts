@@ -30,12 +30,22 @@ describe('the grid rules', () => {
     expect(isBooked({ isSelect } as never)).toBe(booked)
   })
 
-  it('fills a checked-out night grey, others with the booking colour', () => {
-    expect(stayFill({ status: 2, bgcolor: '#5cb1a4' })).toBe('#f2f2f2')
-    expect(stayFill({ status: '2', bgcolor: '#5cb1a4' })).toBe('#f2f2f2')
-    expect(stayFill({ status: 1, bgcolor: '#5cb1a4' })).toBe('#5cb1a4')
-    expect(stayFill({ status: 0, bgcolor: 3 as never })).toBe('')
-  })
+  it.each([
+    [{ status: 1, bgcolor: '#5cb1a4' }, '#5cb1a4cc'],
+    [{ status: 0, bgcolor: '#ABC' }, '#AABBCCcc'],
+    [{ status: 2, bgcolor: '#5cb1a4' }, '#f2f2f2cc'],
+    [{ status: '2', bgcolor: 'junk' }, '#f2f2f2cc'],
+    [{ status: 1, bgcolor: 3 }, ''],
+    [{ status: 1, bgcolor: 'red;background:url(https://x.test/a.png)' }, ''],
+    [{ status: 1, bgcolor: '#12345' }, ''],
+    [{ status: 1, bgcolor: '#5cb1a4cc' }, ''],
+    [{ status: 1, bgcolor: 'var(--x)' }, ''],
+  ])(
+    'fills %j with %j: the colour at 0.8, grey once checked out, nothing for what is not a colour',
+    (cell, fill) => {
+      expect(stayFill(cell as never)).toBe(fill)
+    },
+  )
 
   it('tones "今天" above a weekend', () => {
     expect(dayTone({ wtitle: '今天', week: 1 })).toBe('today')

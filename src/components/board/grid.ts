@@ -42,10 +42,18 @@ export const isDirtyDay = (cell: DayCell | undefined) => Number(cell?.needClear)
 
 export const isDirtyRoom = (head: RowHead | undefined) => !!head?.needClear
 
-/** A checked-out night is grey instead of the booking's colour. */
+const COLOUR = /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i
+
+/**
+ * The fill of a booked night: the booking's colour at 0.8 (as #rrggbbcc, laid over the night
+ * picture), grey for a night that has checked out. Only a colour (#rgb or #rrggbb) is taken from the
+ * server: the text goes into the cell's style.
+ */
 export function stayFill(cell: DayCell): string {
-  if (Number(cell.status) === 2) return '#f2f2f2'
-  return typeof cell.bgcolor === 'string' ? cell.bgcolor : ''
+  const colour = Number(cell.status) === 2 ? '#f2f2f2' : cell.bgcolor
+  if (typeof colour !== 'string' || !COLOUR.test(colour)) return ''
+  const hex = colour.length === 4 ? colour.replace(/[0-9a-f]/gi, (d) => d + d) : colour
+  return `${hex}cc`
 }
 
 /** The tone of a column heading's second line. */
