@@ -17,8 +17,11 @@ export const GLYPHS: Record<number, string> = {
   0xe617: 'thumb_up', // rating (me tab)
   0xe62a: 'share', // share to friends (me tab)
   0xe634: 'filter_alt', // filter (booking list title bar)
+  0xe635: 'check', // ticked agreement (sign-in screens)
   0xe639: 'person', // a missing avatar
   0xe63b: 'info', // version (me tab)
+  0xe63e: 'cancel', // clear a field (sign-in screens)
+  0xe64d: 'backspace', // calculator backspace key
   0xe661: 'headset_mic', // online service (me tab)
   0xe69f: 'supervisor_account', // sub-accounts (me tab)
   0xe6bb: 'menu', // booking menu (title bar)
@@ -27,11 +30,16 @@ export const GLYPHS: Record<number, string> = {
   0xe779: 'chevron_left', // arrow left: previous month
   0xe78f: 'play_circle', // tutorials (me tab)
   0xe7c5: 'share', // share (microsite title bar)
-  0xe8b0: 'expand_more', // house picker (board header)
-  0xe8b1: 'calendar_month', // date picker (board header)
-  0xe8b2: 'refresh', // reload (board header)
-  0xe8b3: 'king_bed', // room-type row (board)
-  0xe8b4: 'cleaning_services', // dirty room (board)
+  0xe7d0: 'add_photo_alternate', // a picture still to be picked (shop header picture)
+  // Our own code points, apart from the ones the screens fix.
+  0xe900: 'cancel', // clear a field (room-type editor)
+  0xe901: 'close', // delete a room (room-type editor)
+  0xe902: 'bed', // a room card's picture (room-type editor)
+  0xe910: 'expand_more', // house picker (board header)
+  0xe911: 'calendar_month', // date picker (board header)
+  0xe912: 'refresh', // reload (board header)
+  0xe913: 'king_bed', // room-type row (board)
+  0xe914: 'cleaning_services', // dirty room (board)
 }
 
 const EM = 1024

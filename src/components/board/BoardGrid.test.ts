@@ -30,10 +30,10 @@ describe('the board grid', () => {
     await draw()
     expect(wrapper.findAll('.head').map((h) => h.text())).toEqual([
       '2025/0504',
-      '\ue8b3海景大床房',
+      '\ue913海景大床房',
       '101',
-      '102\ue8b4',
-      '\ue8b3整院',
+      '102\ue914',
+      '\ue913整院',
       '整院',
     ])
     expect(wrapper.find('.corner-picture').text()).toBe('2025/05')

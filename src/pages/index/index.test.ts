@@ -84,7 +84,7 @@ describe('loading the board', () => {
     )
     expect(app.top()).toBe('pages/index/index')
     expect(headerName()).toBe('海边小院')
-    expect(heads()).toEqual(['2025/0504', '\ue8b3海景大床房', '101', '102\ue8b4', '\ue8b3整院', '整院'])
+    expect(heads()).toEqual(['2025/0504', '\ue913海景大床房', '101', '102\ue914', '\ue913整院', '整院'])
     expect(board().findAll('.night')).toHaveLength(4)
     expect(tabBar.hidden).toBe(false)
     expect(shown).toEqual(['hide'])

@@ -3,7 +3,7 @@
 import type { DayCell, RowHead, TaskInfo } from '@/api/board'
 import { text } from '@/components/board/grid'
 
-export { maySwitchTo, pickedHouse, type PickerChoice } from '@/pages/house/hub'
+export { maySwitchTo, pickedHouse, type PickerChoice } from '@/pages/house/index'
 
 /** Where the house state sends the user: 1 no house yet, 2 no room types yet, 3 ready. */
 export function shopStep(shopStatus: unknown): 'house/house' | 'house/type' | null {
