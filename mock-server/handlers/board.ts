@@ -2,7 +2,7 @@
 // the room tasks. Seeded bookings and tasks are dated relative to the day the server starts; the
 // large demo house (300 rooms) is generated at each start from a fixed seed.
 import { needUser, ok, type Ctx, type OpHandler, type OperationHandlers } from '../protocol'
-import { housesOf, type House } from '../houses'
+import { housesOf, type House, type RoomRow, type TypeRow } from '../houses'
 import type { State } from '../state'
 import type { DayCell, RowHead } from '../../src/api/protocol'
 
@@ -47,18 +47,6 @@ export function gridDays(changeDate: string): string[] {
 }
 
 // ---- the demo records ----
-
-interface TypeRow {
-  id: number
-  house_id: number
-  name: string
-  people_num: number
-}
-interface RoomRow {
-  id: number
-  type_id: number
-  name: string
-}
 
 /** One booked room of a booking: its nights in a run, and its stay status (0, 1, 2). */
 export interface Stay {
