@@ -63,6 +63,8 @@ function newUser(state: State, mobile: string): User {
     operate_ids: [],
     manage_ids: [],
     host_id: id,
+    user_status: 1,
+    create_time: Math.floor(Date.now() / 1000),
   }
   list.push(user)
   return user
@@ -102,6 +104,8 @@ const login: EndpointHandler<'user/login'> = ({ body, state }) => {
     if (refusal) return fail(refusal)
   }
   const known = findUser(state, phone)
+  // A stopped sub-account cannot sign in, whichever way it tries.
+  if (known && Number(known.user_status ?? 1) === 0) return fail('账号已停用')
   if (type === 2 && known) {
     return knownDigests(state, known.id).includes(digest)
       ? ok(signIn(state, known), '登录成功')

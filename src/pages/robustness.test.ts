@@ -76,7 +76,29 @@ const plan = {
   ymthPrice: {},
   houseRoom: [{ id: 301, title: '101' }],
 }
+const SUB_ACCOUNT = {
+  id: 2,
+  host_id: 1,
+  mobile: '13900139000',
+  user_nickname: '前台小李',
+  user_status: 1,
+  quanxian: 0,
+  manage_ids: [{ id: 101, list: [[1, 0, 0]] }],
+  operate_ids: ['101'],
+  create_time: 1738368000,
+}
+const SUB_EDITOR = '/pages/member/sub-info?data=' + recordParam(SUB_ACCOUNT)
 const CHANNEL = { id: 12, user_id: 1, title: '周末团购', paixu: 5, color: '#cc3399', small_logo: '' }
+const PICKED_LINE = {
+  key: '海景大床房',
+  label: '101',
+  typeID: 201,
+  roomID: 301,
+  date: ['2027-05-01'],
+  mod: 'mod',
+  index: 0,
+  orderID: 'NO1',
+}
 /** A screen that asks the server nothing, to open others above. */
 const BASE = '/pages/member/ucenter/login'
 
@@ -518,6 +540,44 @@ const CASES: [string, Case][] = [
         silentRefusal: true,
         tap: (app) => click(app, '.title-button'),
       },
+    },
+  ],
+  ['the sub-account list', { route: 'pages/member/sub-account', open: above('/pages/member/sub-account') }],
+  [
+    'the sub-account editor',
+    {
+      route: 'pages/member/sub-info',
+      open: above(SUB_EDITOR),
+      action: { sends: 'modifyChildUser', tap: (app) => click(app, '.title-button') },
+    },
+  ],
+  [
+    'a sub-account stopped on its editor',
+    {
+      route: 'pages/member/sub-info',
+      open: above(SUB_EDITOR),
+      action: { sends: 'updateChildUser', tap: (app) => click(app, '[data-test="stopped"]') },
+    },
+  ],
+  [
+    'the rights editor',
+    {
+      route: 'pages/member/sub-opreate',
+      open: above(
+        '/pages/member/sub-opreate?data=' + recordParam({ user_id: 2, manage_ids: SUB_ACCOUNT.manage_ids }),
+      ),
+    },
+  ],
+  [
+    'the room picker',
+    {
+      route: 'pages/order/order-calendar',
+      open: above(
+        '/pages/order/order-calendar?param=' +
+          recordParam(PICKED_LINE) +
+          '&other=' +
+          recordParam([PICKED_LINE]),
+      ),
     },
   ],
   [

@@ -4,11 +4,13 @@
 import type { AccountOps } from './account'
 import type { AppEndpoints } from './app'
 import type { BoardOps } from './board'
+import type { BookingOps } from './booking'
 import type { ChannelOps } from './channel'
 import type { HouseOps } from './house'
 import type { HousePictureOps } from './house-picture'
 import type { NewsEndpoints, NewsOps } from './news'
 import type { RoomTypeEndpoints, RoomTypeOps } from './room-type'
+import type { StaffOps } from './staff'
 
 /** One operation: its request fields and the `data` of its success reply. */
 export interface Op<F extends object, D> {
@@ -26,10 +28,20 @@ export type * from './house'
 export type * from './house-picture'
 export type * from './news'
 export type * from './room-type'
+export type * from './staff'
 
 /** Every operation on the operation endpoint, by `souceAction`. */
 export interface Operations
-  extends AccountOps, BoardOps, ChannelOps, HouseOps, HousePictureOps, NewsOps, RoomTypeOps {}
+  extends
+    AccountOps,
+    BoardOps,
+    BookingOps,
+    ChannelOps,
+    HouseOps,
+    HousePictureOps,
+    NewsOps,
+    RoomTypeOps,
+    StaffOps {}
 
 /** Every fixed endpoint, by path. */
 export interface Endpoints extends AppEndpoints, NewsEndpoints, RoomTypeEndpoints {}
