@@ -26,6 +26,7 @@ import { fromBlob } from '@/platform/files'
 import { mountApp, type TestApp } from '@/test/app'
 import { recordParam } from '@/common/route'
 import SwipeRow from '@/platform/widgets/SwipeRow.vue'
+import { getCurrentPages } from '@/platform/navigation'
 
 const ok = (data: unknown) => ({ code: 0, msg: '', data })
 
@@ -433,6 +434,33 @@ const CASES: [string, Case][] = [
           await app.screen().get('[data-test="address"]').setValue('北京')
         },
         tap: (app) => click(app, '[data-test="save"]'),
+      },
+    },
+  ],
+  ...(['pages/house/cutImage/cut', 'pages/member/ucenter/cutImage/cut'].map((route): [string, Case] => [
+    `the picture crop screen ${route}`,
+    {
+      route,
+      asksNothing: true,
+      open: above(`/${route}?src=${encodeURIComponent(fromBlob(new Blob(['png'], { type: 'image/png' })))}`),
+    },
+  ]) satisfies [string, Case][]),
+  [
+    'the avatar change',
+    {
+      route: 'pages/member/ucenter/reset_avatar',
+      asksNothing: true,
+      open: above('/pages/member/ucenter/reset_avatar'),
+      action: {
+        sends: 'modifyProfile',
+        silentRefusal: true,
+        leaves: true,
+        // What the avatar crop screen hands back on "确定".
+        prepare: async () => {
+          const [avatar] = getCurrentPages().filter((p) => p.route === 'pages/member/ucenter/reset_avatar')
+          avatar.$vm.setAvatar(fromBlob(new Blob(['jpg'], { type: 'image/jpeg' })))
+        },
+        tap: (app) => click(app, '.title-button'),
       },
     },
   ],
