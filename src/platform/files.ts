@@ -18,6 +18,11 @@ export async function readFile(uri: string): Promise<Blob> {
   return res.blob()
 }
 
+/** A file on the device (one we made, or a local handle), not an address on a server. */
+export function isLocalFile(uri: string): boolean {
+  return blobs.has(uri) || /^(blob|data|file):/i.test(uri)
+}
+
 export function release(uri: string): void {
   if (blobs.delete(uri)) URL.revokeObjectURL(uri)
 }

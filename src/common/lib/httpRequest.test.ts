@@ -113,6 +113,9 @@ describe('post: address, headers and body', () => {
       mobile: '***',
       token: '***',
     })
+    expect(
+      redact({ customer_name: '王先生', customer_mobile: '1', certificate_num: '2', cardImg: ['a'] }),
+    ).toEqual({ customer_name: '王先生', customer_mobile: '***', certificate_num: '***', cardImg: '***' })
   })
 })
 
