@@ -45,6 +45,10 @@ export const GLYPHS: Record<number, string> = {
   0xe912: 'refresh', // reload (board header)
   0xe913: 'king_bed', // room-type row (board)
   0xe914: 'cleaning_services', // dirty room (board)
+  0xe940: 'search', // search (guest list)
+  0xe941: 'person_add', // copy a guest into the room (guest list)
+  0xe942: 'group', // no guests yet (guest list)
+  0xe943: 'add', // add an ID picture (guest editor)
 }
 
 const EM = 1024

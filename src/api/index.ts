@@ -31,8 +31,10 @@ export function uploadOperation<K extends OpName>(
   return upfiles<OpData<K>>(OPERATION_PATH, { ...head, souceAction: name, ...tail }, files)
 }
 
-/** The operations whose fields take `isFile`: they may go as an upload with pictures. */
-export type PictureOpName = { [K in OpName]: 'isFile' extends keyof OpFields<K> ? K : never }[OpName]
+type TakesFile<F> = F extends unknown ? ('isFile' extends keyof F ? true : never) : never
+
+/** The operations whose fields (in one of their forms) take `isFile`: they may carry pictures. */
+export type PictureOpName = { [K in OpName]: true extends TakesFile<OpFields<K>> ? K : never }[OpName]
 
 /**
  * An operation with a picture list: an upload of the new pictures (local files, parts "image" + their

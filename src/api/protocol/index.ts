@@ -7,10 +7,12 @@ import type { BoardOps } from './board'
 import type { BookingOps } from './booking'
 import type { ChannelOps } from './channel'
 import type { FeedbackOps } from './feedback'
+import type { GuestOps } from './guests'
 import type { HouseOps } from './house'
 import type { HousePictureOps } from './house-picture'
 import type { InviteOps } from './invite'
 import type { NewsEndpoints, NewsOps } from './news'
+import type { OptionsOps } from './options'
 import type { RoomTypeEndpoints, RoomTypeOps } from './room-type'
 import type { StaffOps } from './staff'
 
@@ -27,10 +29,12 @@ export type * from './board'
 export type * from './booking'
 export type * from './channel'
 export type * from './feedback'
+export type * from './guests'
 export type * from './house'
 export type * from './house-picture'
 export type * from './invite'
 export type * from './news'
+export type * from './options'
 export type * from './room-type'
 export type * from './staff'
 
@@ -42,10 +46,12 @@ export interface Operations
     BookingOps,
     ChannelOps,
     FeedbackOps,
+    GuestOps,
     HouseOps,
     HousePictureOps,
     InviteOps,
     NewsOps,
+    OptionsOps,
     RoomTypeOps,
     StaffOps {}
 
