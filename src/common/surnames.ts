@@ -13,4 +13,3 @@ export const LONG_GRID = 40
 /** The surnames a grid shows: the first 20, or the first 40 while expanded. */
 export const shownSurnames = (expanded = false): readonly string[] =>
   xingArr.slice(0, expanded ? LONG_GRID : SHORT_GRID)
-

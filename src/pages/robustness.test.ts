@@ -101,6 +101,7 @@ const PICKED_LINE = {
   index: 0,
   orderID: 'NO1',
 }
+const GUEST = { id: 7, customer_name: '王先生', ischild: 1, card_info: ['guests/7-1.png'], room_id: 301 }
 /** A screen that asks the server nothing, to open others above. */
 const BASE = '/pages/member/ucenter/login'
 
@@ -569,6 +570,26 @@ const CASES: [string, Case][] = [
         silentRefusal: true,
         tap: (app) => click(app, '.title-button'),
       },
+    },
+  ],
+  [
+    'the guest list',
+    {
+      route: 'pages/member/customer',
+      open: above('/pages/member/customer?data=' + recordParam({ fromTo: 'work' })),
+      action: {
+        sends: 'delOrderCustomer',
+        answers: { getOrderCustomerList: ok({ list: { total: 1, data: [GUEST] }, isSearch: 0 }) },
+        tap: (app) => click(app, '[data-test="delete"]'),
+      },
+    },
+  ],
+  [
+    'the guest editor',
+    {
+      route: 'pages/member/customer-add',
+      open: above('/pages/member/customer-add?data=' + recordParam({ ...GUEST, fromTo: 'list' })),
+      action: { sends: 'addOrderCustomer', leaves: true, tap: (app) => click(app, '.title-button') },
     },
   ],
   ['the sub-account list', { route: 'pages/member/sub-account', open: above('/pages/member/sub-account') }],
