@@ -38,8 +38,12 @@ export const GLYPHS: Record<number, string> = {
   0xe8d4: 'image', // insert a picture (article editor)
   // Our own code points, apart from the ones the screens fix.
   0xe900: 'cancel', // clear a field (room-type editor)
-  0xe901: 'close', // delete a room (room-type editor)
+  0xe901: 'close', // delete a room (room-type editor), close a dialog
   0xe902: 'bed', // a room card's picture (room-type editor)
+  0xe930: 'calendar_view_month', // the board (booking menu)
+  0xe931: 'event_busy', // cancel the booking (booking menu)
+  0xe932: 'phone', // the guest's phone (booking details)
+  0xe933: 'edit_note', // record a payment (booking details)
 }
 
 const EM = 1024
