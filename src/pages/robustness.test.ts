@@ -19,6 +19,8 @@ import { OPERATION_PATH, ROOTPATH } from '@/common/config'
 import { onLaunch, onShow } from '@/common/app'
 import { ui } from '@/platform/ui'
 import * as storage from '@/platform/storage'
+import * as events from '@/platform/events'
+import { sampleGrid } from '@/components/board/grid-sample'
 import * as media from '@/platform/media'
 import { fromBlob } from '@/platform/files'
 import { mountApp, type TestApp } from '@/test/app'
@@ -227,6 +229,36 @@ const CASES: [string, Case][] = [
     {
       route: 'pages/index/index',
       open: at('/pages/index/index'),
+    },
+  ],
+  [
+    'the room-status board with its grid, reloaded and switched',
+    {
+      route: 'pages/index/index',
+      open: async (app) => {
+        // The board draws a full grid first; the reply under test answers the reloads after it.
+        const reply = broken
+        broken = null
+        answers = {
+          getUserShopInfo: ok({ shopStatus: 3 }),
+          getUserHouse: ok([house, { id: 102, house_name: '山间别苑' }]),
+          getHouseOrder: ok(sampleGrid()),
+        }
+        await at('/pages/index/index')(app)
+        await settle()
+        broken = reply
+        events.emit('createBackEvent')
+        await settle()
+        // A broken reload keeps the grid; the switch then relaunches the board under the broken reply.
+        expect(app.screen().findAll('.head-room')).toHaveLength(3)
+        const switcher = app.screen().findAllComponents({ name: 'FyPicker' })[0]
+        switcher.vm.$emit('confirm', {
+          text: '山间别苑',
+          value: [1],
+          selected: [{ id: 102, house_name: '山间别苑' }],
+        })
+        await settle()
+      },
     },
   ],
   [
