@@ -19,6 +19,7 @@ import { OPERATION_PATH, ROOTPATH } from '@/common/config'
 import { onLaunch, onShow } from '@/common/app'
 import { ui } from '@/platform/ui'
 import * as storage from '@/platform/storage'
+import * as share from '@/platform/share'
 import * as events from '@/platform/events'
 import { sampleGrid } from '@/components/board/grid-sample'
 import * as media from '@/platform/media'
@@ -618,6 +619,48 @@ const CASES: [string, Case][] = [
       ),
     },
   ],
+  [
+    'the invitation posters',
+    {
+      route: 'pages/member/agent/invite',
+      open: above('/pages/member/agent/invite'),
+      action: {
+        sends: 'createPoster',
+        needsData: true,
+        answers: { posterlist: ok({ text: '', lists: [{ thumbnail: 'poster/a.svg' }], url: '' }) },
+        prepare: async () => {
+          vi.spyOn(share, 'shareImageToWeChat').mockResolvedValue(undefined)
+        },
+        tap: async (app) => {
+          await click(app, '[data-test="share"]')
+          await app.screen().get('.van-share-sheet__option').trigger('click')
+        },
+      },
+    },
+  ],
+  [
+    'the feedback screen',
+    {
+      route: 'pages/member/feedback',
+      asksNothing: true,
+      open: above('/pages/member/feedback'),
+      action: {
+        sends: 'saveUserOpionin',
+        leaves: true,
+        prepare: (app) => app.screen().get('[data-test="content"]').setValue('好'.repeat(20)),
+        tap: (app) => click(app, '[data-test="send"]'),
+      },
+    },
+  ],
+  [
+    'the customer-service screen',
+    {
+      route: 'pages/member/customer-service',
+      asksNothing: true,
+      open: above('/pages/member/customer-service'),
+    },
+  ],
+  ['the task overview', { route: 'pages/member/task', asksNothing: true, open: above('/pages/member/task') }],
   [
     'the room picker',
     {
