@@ -106,7 +106,7 @@ const screen = () => app.screen()
 const texts = (selector: string) =>
   screen()
     .findAll(selector)
-    .map((w) => w.text().replace(/[\ue000-\uf8ff]/g, ''))
+    .map((w) => w.text().replace(/\p{Co}/gu, ''))
 const tap = async (selector: string, index = 0) => {
   await screen().findAll(selector)[index].trigger('click')
   await app.settle()
