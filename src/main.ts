@@ -1,9 +1,11 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
+import { installComponents } from './components'
 import './styles/frame.css'
 import './styles/common.css'
 import './styles/iconfont.css'
+import './styles/theme.css'
 import { installRoutes, reLaunch } from '@/platform/navigation'
 import { onAppHide, onAppShow } from '@/platform/device'
 import { setTokenSource } from '@/common/lib/httpRequest'
@@ -14,6 +16,7 @@ import { routes, tabBar, ENTRY_ROUTE } from './pages'
 const pinia = createPinia()
 const app = createApp(App)
 app.use(pinia)
+installComponents(app)
 
 // The store restores the signed-in user before anything asks for the token.
 const store = useStore(pinia)

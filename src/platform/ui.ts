@@ -1,9 +1,17 @@
 // Toasts, the loading indicator, the modal confirm and the action sheet, drawn with Vant.
 import { createApp, h, ref } from 'vue'
 import { showToast, closeToast, showLoadingToast, showConfirmDialog, ActionSheet } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
+// The kit's stylesheets of exactly these widgets (no full kit stylesheet on the first load).
+import 'vant/es/style/base.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/toast/index.css'
+import 'vant/es/button/index.css'
+import 'vant/es/action-bar/index.css'
+import 'vant/es/action-bar-button/index.css'
+import 'vant/es/dialog/index.css'
+import 'vant/es/action-sheet/index.css'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 

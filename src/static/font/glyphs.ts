@@ -1,0 +1,44 @@
+// The glyphs of the app's icon font (iconfont.ttf): code point → Material icon name (Apache License 2.0,
+// see NOTICE). `npm run iconfont` draws the font from this table; commit both together. The title-bar
+// buttons and a few screens write the code points themselves; everything else draws a glyph by its
+// name through the icon component (src/components/app-icon.vue); the UI kit's widgets draw theirs
+// through src/styles/kit-icons.css.
+export const GLYPHS = {
+  0xe608: 'radio_button_checked', // a chosen option
+  0xe60a: 'settings', // settings (me tab)
+  0xe60e: 'feedback', // feedback (me tab)
+  0xe611: 'edit', // edit a field
+  0xe617: 'thumb_up', // rating (me tab)
+  0xe62a: 'share', // share to friends (me tab)
+  0xe634: 'filter_alt', // filter (booking list title bar)
+  0xe639: 'person', // a missing avatar
+  0xe63b: 'info', // version (me tab)
+  0xe661: 'headset_mic', // online service (me tab)
+  0xe69f: 'supervisor_account', // sub-accounts (me tab)
+  0xe6bb: 'menu', // booking menu (title bar)
+  0xe6ea: 'home', // house (me tab)
+  0xe775: 'chevron_right', // arrow right: rows, next month
+  0xe779: 'chevron_left', // arrow left: back, previous month
+  0xe78f: 'play_circle', // tutorials (me tab)
+  0xe7c5: 'share', // share (microsite title bar)
+  0xe900: 'cancel', // clear a field
+  0xe901: 'close', // close a sheet; a failure toast
+  0xe902: 'check', // a ticked box; a success toast
+  0xe903: 'check_circle', // a chosen card
+  0xe904: 'radio_button_unchecked', // an option not chosen
+  0xe905: 'highlight_off', // delete an item
+  0xe906: 'swap_horiz', // switch to another house
+  0xe907: 'my_location', // locate me
+  0xe908: 'expand_more', // open a list
+  0xe909: 'expand_less', // close a list
+} as const satisfies Record<number, string>
+
+export type GlyphName = (typeof GLYPHS)[keyof typeof GLYPHS]
+
+const CODES = new Map<string, number>()
+for (const [code, name] of Object.entries(GLYPHS)) if (!CODES.has(name)) CODES.set(name, Number(code))
+
+/** The character that draws the named glyph in the icon font. */
+export function glyph(name: GlyphName): string {
+  return String.fromCharCode(CODES.get(name) ?? 0xfffd)
+}
