@@ -88,6 +88,14 @@ describe('the route table', () => {
     expect(routes.filter((r) => r.control).length).toBe(18)
   })
 
+  it('marks exactly the routes without a screen as placeholders', () => {
+    const marked = routes.filter((r) => r.placeholder).map((r) => r.route)
+    expect(marked).toContain('pages/guide/list')
+    expect(marked).toContain('pages/member/ucenter/register_pwd')
+    expect(marked).not.toContain('pages/member/ucenter/login')
+    expect(marked).not.toContain('pages/house/room')
+  })
+
   it('finds a built screen at its route path and falls back to the placeholder', async () => {
     for (const r of routes) expect(await r.component()).toBeTruthy()
     const entry = (await screen('pages/guide/index')()) as { default: unknown }
@@ -99,28 +107,44 @@ describe('the route table', () => {
 })
 
 describe('the title bar', () => {
-  it('shows an unbuilt screen as its title over an empty body', async () => {
-    const unbuilt: RouteRecord = {
-      route: 'pages/test/unbuilt',
-      title: '意见反馈',
-      kind: 'N',
-      header: 'bar',
-      component: screen('pages/test/unbuilt'),
-    }
-    const w = await mountTable([...routes, unbuilt])
-    await reLaunch('/pages/test/unbuilt')
-    await settle()
-    const el = w.find('[data-route="pages/test/unbuilt"]')
-    expect(el.find('.title-text').text()).toBe('意见反馈')
-    expect(el.find('.screen-body').text()).toBe('')
-  })
+  it.each([
+    ['with the title bar', 'pages/member/feedback', '意见反馈'],
+    ['with a header of its own', 'pages/member/ucenter/register_pwd', '密码登陆'],
+  ])(
+    'shows a screen not built yet (%s) under its title and back control, with a way home',
+    async (_kind, route, title) => {
+      const w = await mountTable(standIns([route]))
+      await reLaunch('/pages/index/workspace')
+      await navigateTo('/' + route)
+      await settle()
+      const el = w.find(`[data-route="${route}"]`)
+      expect(el.find('.title-text').text()).toBe(title)
+      expect(el.find('.title-back').exists()).toBe(true)
+      expect(el.find('.screen-body').text()).toContain('尚未开放')
+      await el.get('.screen-body button').trigger('click')
+      await settle()
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/workspace'])
+    },
+  )
 
-  it('draws no title bar for a screen with its own header', async () => {
-    const w = await mountTable(standIns())
+  it('shows the way home on a screen not built yet at the bottom of the stack', async () => {
+    const w = await mountTable(standIns(['pages/guide/list']))
     await reLaunch('/pages/guide/list')
     await settle()
-    expect(w.find('[data-route="pages/guide/list"] .title-bar').exists()).toBe(false)
-    expect(w.text()).not.toContain('启动介绍页')
+    const el = w.find('[data-route="pages/guide/list"]')
+    expect(el.find('.title-text').text()).toBe('启动介绍页')
+    expect(el.find('.title-back').exists()).toBe(false)
+    await el.get('.screen-body button').trigger('click')
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/workspace'])
+  })
+
+  it('draws no title bar for a built screen with its own header', async () => {
+    const w = await mountTable(standIns())
+    await reLaunch('/pages/member/ucenter/login')
+    await settle()
+    expect(w.find('[data-route="pages/member/ucenter/login"] .title-bar').exists()).toBe(false)
+    expect(w.text()).not.toContain('注册登录')
   })
 
   it('puts the search field and the filter glyph of the booking list in place of the title', async () => {
