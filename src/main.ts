@@ -12,6 +12,7 @@ import { setTokenSource } from '@/common/lib/httpRequest'
 import { createAppRoot, onHide, onLaunch, onShow } from '@/common/app'
 import { useStore } from '@/store'
 import { routes, tabBar, ENTRY_ROUTE } from './pages'
+import { ui } from '@/platform/ui'
 
 const pinia = createPinia()
 const app = createApp(App)
@@ -26,9 +27,18 @@ createAppRoot(store)
 installRoutes(routes, tabBar)
 app.mount('#app')
 
-onLaunch()
-onShow(store)
 onAppShow(() => onShow(store))
 onAppHide(onHide)
 
-void reLaunch('/' + ENTRY_ROUTE)
+/** Runs fn once the frame now being prepared has been drawn. */
+const afterNextFrame = (fn: () => void) => requestAnimationFrame(() => setTimeout(fn, 0))
+
+// The start-up reports and the kit's toast and dialog wait until the first screen is drawn: the
+// landlord waits for the screen, not for them.
+void reLaunch('/' + ENTRY_ROUTE).finally(() =>
+  afterNextFrame(() => {
+    onLaunch()
+    onShow(store)
+    ui.prepare()
+  }),
+)

@@ -3,7 +3,8 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import ScreenStack from '@/platform/navigation/ScreenStack.vue'
 import { getCurrentPages, installRoutes, navigateTo, reLaunch, type RouteRecord } from '@/platform/navigation'
-import { ENTRY_ROUTE, routes, screen, tabBar } from './pages'
+import { ENTRY_ROUTE, FIRST_SCREENS, routes, screen, tabBar } from './pages'
+import { SIGN_IN_ROUTE } from './pages/guide/entry'
 import { standIns } from '@/test/stand-ins'
 
 let wrapper: VueWrapper | null = null
@@ -86,6 +87,11 @@ describe('the route table', () => {
 
   it('gives every title-bar button to the screens that have one, and to no other', () => {
     expect(routes.filter((r) => r.control).length).toBe(18)
+  })
+
+  it('brings with the app the two screens a signed-out start draws first', () => {
+    const signIn = SIGN_IN_ROUTE.replace(/^\//, '').replace(/\?.*/, '')
+    expect([...FIRST_SCREENS].sort()).toEqual([`./${ENTRY_ROUTE}.vue`, `./${signIn}.vue`].sort())
   })
 
   it('marks exactly the routes without a screen as placeholders', () => {

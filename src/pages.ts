@@ -3,9 +3,22 @@ import type { RouteRecord, TabBarConfig, TitleControl } from '@/platform/navigat
 
 export const ENTRY_ROUTE = 'pages/guide/index'
 
-// Each screen is its own chunk, found at its route's own path; a route whose screen is not built
-// yet shows the placeholder screen under a title bar.
-const screens = import.meta.glob('./pages/**/*.vue')
+// Each screen is found at its route's own path; a route whose screen is not built yet shows the
+// placeholder screen under a title bar. Every screen is its own chunk but the two a signed-out start
+// draws first, the entry route and the sign-in screen: they come with the app, so the start does not
+// wait for two more chunks one after the other (scripts/size.ts counts them in the first screen).
+const screens: Record<string, () => Promise<unknown>> = import.meta.glob([
+  './pages/**/*.vue',
+  '!./pages/guide/index.vue',
+  '!./pages/member/ucenter/login.vue',
+])
+const firstScreens = import.meta.glob(['./pages/guide/index.vue', './pages/member/ucenter/login.vue'], {
+  eager: true,
+})
+for (const [file, module] of Object.entries(firstScreens)) screens[file] = () => Promise.resolve(module)
+
+/** The screen files that come with the app itself. */
+export const FIRST_SCREENS = Object.keys(firstScreens)
 const placeholder = () => import('./pages/Placeholder.vue')
 
 const built = (route: string) => `./${route}.vue` in screens
