@@ -20,6 +20,7 @@ export type Answer =
 export function useFakeApi() {
   const calls: Call[] = []
   const answers = new Map<string, Answer>()
+  let otherwise: Answer = null
   const server = setupServer(
     http.post(`${ROOTPATH}*`, async ({ request }) => {
       const path = request.url.slice(ROOTPATH.length)
@@ -27,7 +28,7 @@ export function useFakeApi() {
       const body = text ? JSON.parse(text) : {}
       const name = path === OPERATION_PATH ? String(body.souceAction) : path
       calls.push({ name, body, text, token: request.headers.get('token') })
-      const answer = answers.get(name)
+      const answer = answers.has(name) ? answers.get(name) : otherwise
       const out = typeof answer === 'function' ? await answer(body) : answer
       if (out instanceof Response) return out
       return HttpResponse.json(out ?? { code: 1, msg: `no answer for ${name}`, data: null })
@@ -37,6 +38,7 @@ export function useFakeApi() {
   afterEach(() => {
     calls.length = 0
     answers.clear()
+    otherwise = null
   })
   afterAll(() => server.close())
   return {
@@ -46,6 +48,10 @@ export function useFakeApi() {
     answer(name: string | Record<string, Answer>, answer?: Answer) {
       if (typeof name === 'string') answers.set(name, answer)
       else for (const [k, v] of Object.entries(name)) answers.set(k, v)
+    },
+    /** The answer of every call without an answer of its own (else a refusal naming the call). */
+    otherwise(answer: Answer) {
+      otherwise = answer
     },
     /** The bodies sent to one operation or endpoint, oldest first. */
     sent: (name: string) => calls.filter((c) => c.name === name),

@@ -70,6 +70,13 @@ const table = [
   rec('pages/house/index', { component: async () => screen('house/index', () => backKeyStep()) }),
 ]
 
+/** The browser's back button: resolves once the page has heard the move. */
+function back(): Promise<void> {
+  const heard = new Promise<void>((r) => window.addEventListener('popstate', () => r(), { once: true }))
+  history.back()
+  return heard
+}
+
 async function settle() {
   for (let i = 0; i < 4; i++) await flushPromises()
 }
@@ -189,8 +196,7 @@ describe('the screen stack', () => {
     await navigateTo('/pages/house/house?type=add')
     await settle()
     expect(location.hash).toBe('#/pages/house/house?type=add')
-    history.back()
-    await new Promise((r) => setTimeout(r, 30))
+    await back()
     await settle()
     expect(routes()).toEqual(['pages/guide/index'])
     expect(location.hash).toBe('#/pages/guide/index')
@@ -208,8 +214,7 @@ describe('the screen stack', () => {
       await navigateTo('/pages/house/index')
       await settle()
       backKeyStep = step
-      history.back()
-      await new Promise((r) => setTimeout(r, 30))
+      await back()
       await settle()
       expect(routes()).toEqual(after)
       expect(location.hash).toBe('#/' + after[after.length - 1])
