@@ -4,7 +4,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import rpx from './build/postcss-rpx.ts'
 import kitIcons from './build/kit-icons.ts'
-import { DEMO_MODE, checkApiRoot, standInWarnings } from './build/settings.ts'
+import { DEMO_MODE, checkApiRoot, checkPasswordDigest, standInWarnings } from './build/settings.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string
@@ -32,6 +32,7 @@ function releaseWarnings(env: Record<string, string>): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   checkApiRoot(env.VITE_API_ROOT)
+  checkPasswordDigest(env.VITE_PASSWORD_DIGEST)
   return {
     base: './',
     plugins: [
@@ -51,6 +52,14 @@ export default defineConfig(({ mode }) => {
       manifest: true,
       // The icon font is drawn on the first screen: keep it inside the stylesheet.
       assetsInlineLimit: (file) => (file.endsWith('/iconfont.ttf') ? true : undefined),
+      // The app, and the local agreement pages (dist/hybrid/html/), which load none of its screens.
+      rolldownOptions: {
+        input: {
+          app: fileURLToPath(new URL('./index.html', import.meta.url)),
+          'privacy-policy': fileURLToPath(new URL('./hybrid/html/privacy-policy.html', import.meta.url)),
+          'privacy-service': fileURLToPath(new URL('./hybrid/html/privacy-service.html', import.meta.url)),
+        },
+      },
     },
     server: { proxy: { '/api/': 'http://127.0.0.1:8080' } },
   }

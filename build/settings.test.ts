@@ -1,5 +1,26 @@
-import { describe, expect, it } from 'vitest'
-import { checkApiRoot, standInWarnings } from './settings'
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import viteConfig from '../vite.config.ts'
+import { checkApiRoot, checkPasswordDigest, standInWarnings } from './settings'
+
+afterEach(() => vi.unstubAllEnvs())
+
+describe('the password digest setting', () => {
+  it.each([undefined, '', 'md5', 'sha256'])('%j is taken', (name) => {
+    expect(() => checkPasswordDigest(name)).not.toThrow()
+  })
+
+  it.each(['sha1', 'MD5', 'sha-256', 'secret-key'])('%j stops the build', (name) => {
+    expect(() => checkPasswordDigest(name)).toThrow(/VITE_PASSWORD_DIGEST/)
+  })
+
+  it('is checked by the build configuration', () => {
+    vi.stubEnv('VITE_PASSWORD_DIGEST', 'sha1')
+    expect(() => (viteConfig as (env: object) => unknown)({ mode: 'production', command: 'build' })).toThrow(
+      /VITE_PASSWORD_DIGEST/,
+    )
+  })
+})
 
 describe('a release build names the settings left at their stand-ins', () => {
   it.each([

@@ -1,7 +1,7 @@
 // What the browser tests share: the demo data, the stored state an earlier run left, and what the
 // demo server received.
 import { readFileSync } from 'node:fs'
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
 
 const demoData = (file: string) =>
   JSON.parse(readFileSync(new URL(`../mock-server/data/${file}`, import.meta.url), 'utf8'))
@@ -97,3 +97,18 @@ export async function resetDemo({ request }: { request: APIRequestContext }): Pr
 
 /** The screen of a route while it is the one shown. */
 export const screenOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]:visible`)
+
+/** Swipes an element to the left with one finger, by touch events as a phone sends them. */
+export async function swipeLeft(page: Page, target: Locator, distance = 200): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to swipe')
+  const y = box.y + box.height / 2
+  const x = box.x + box.width - 30
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x: at, y }] })
+  await touch('touchStart', x)
+  for (let step = 1; step <= 8; step++) await touch('touchMove', x - (distance * step) / 8)
+  await touch('touchEnd')
+  await cdp.detach()
+}

@@ -5,10 +5,12 @@ import { extname, join, normalize, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { fixed, operations } from './handlers'
 import { seedState, type State } from './state'
-import { fail, type Ctx, type Reply, type UploadedFile } from './protocol'
+import { fail, hostedFiles, type Ctx, type Reply, type UploadedFile } from './protocol'
 import { extraRoutes } from './extra'
 
 const distDir = fileURLToPath(new URL('../dist', import.meta.url))
+// The file host of the demo data (the app's default file host is <app origin>/files/).
+const filesDir = fileURLToPath(new URL('./files', import.meta.url))
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -29,7 +31,8 @@ export interface Received {
   path: string
   body: Record<string, any>
   token: string
-  files: UploadedFile[]
+  /** The uploaded files, without their content. */
+  files: Omit<UploadedFile, 'bytes'>[]
 }
 
 export interface DemoServer {
@@ -64,7 +67,14 @@ async function parseBody(
     const files: UploadedFile[] = []
     for (const [k, v] of form as unknown as Iterable<[string, string | File]>) {
       if (typeof v === 'string') body[k] = v
-      else files.push({ field: k, name: v.name, type: v.type, size: v.size })
+      else
+        files.push({
+          field: k,
+          name: v.name,
+          type: v.type,
+          size: v.size,
+          bytes: new Uint8Array(await v.arrayBuffer()),
+        })
     }
     return { body, files }
   }
@@ -88,10 +98,10 @@ function send(
   res.end(text)
 }
 
-async function serveStatic(urlPath: string, res: ServerResponse): Promise<void> {
+async function serveStatic(urlPath: string, res: ServerResponse, root = distDir): Promise<void> {
   const rel = normalize(decodeURIComponent(urlPath)).replace(/^([/\\])+/, '')
-  const file = join(distDir, rel || 'index.html')
-  if (!file.startsWith(distDir + sep) && file !== distDir) return send(res, 403, 'forbidden', 'text/plain')
+  const file = join(root, rel || 'index.html')
+  if (!file.startsWith(root + sep) && file !== root) return send(res, 403, 'forbidden', 'text/plain')
   try {
     const st = await stat(file)
     const target = st.isDirectory() ? join(file, 'index.html') : file
@@ -101,6 +111,15 @@ async function serveStatic(urlPath: string, res: ServerResponse): Promise<void> 
   } catch {
     send(res, 404, 'not found', 'text/plain')
   }
+}
+
+/** A file uploaded to the demo (a house's header picture), from its file host; false when none. */
+function serveHosted(state: State, urlPath: string, res: ServerResponse): boolean {
+  const file = hostedFiles(state)[decodeURIComponent(urlPath.slice('/files/'.length))]
+  if (!file) return false
+  res.writeHead(200, { 'content-type': file.type, 'cache-control': 'no-store' })
+  res.end(Buffer.from(file.bytes))
+  return true
 }
 
 export function createDemoServer(): DemoServer {
@@ -142,7 +161,7 @@ export function createDemoServer(): DemoServer {
             ? { body: Object.fromEntries(url.searchParams) as Record<string, any>, files: [] }
             : await parseBody(req, raw)
         const token = String(req.headers.token ?? '')
-        demo.received.push({ path, body, token, files })
+        demo.received.push({ path, body, token, files: files.map(({ bytes: _bytes, ...f }) => f) })
         const ctx: Ctx = { body, token, state: demo.state, files, userId: demo.state.sessions[token] ?? null }
         let reply: Reply
         if (path === 'user/tokenCheck') {
@@ -155,6 +174,10 @@ export function createDemoServer(): DemoServer {
         }
         if (!quiet) console.log(path, body.souceAction ?? '', '→', reply.code)
         return send(res, 200, reply)
+      }
+      if (url.pathname.startsWith('/files/')) {
+        if (serveHosted(demo.state, url.pathname, res)) return
+        return serveStatic(url.pathname.slice('/files'.length), res, filesDir)
       }
       return serveStatic(url.pathname, res)
     } catch (e) {

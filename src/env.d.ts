@@ -10,9 +10,13 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILES?: string
   readonly VITE_MINI_PROGRAM_ID?: string
   readonly VITE_PASSWORD_DIGEST?: string
-  readonly VITE_STORE_URL?: string
+  readonly VITE_APPSTORE_HOST?: string
+  readonly VITE_APPSTORE_ID?: string
+  readonly VITE_ANDROID_PACKAGE?: string
+  readonly VITE_SUPPORT_CHAT_ID?: string
   readonly VITE_APP_ID?: string
   readonly VITE_CHANNEL?: string
+  readonly VITE_SITE_URL?: string
 }
 
 declare module '*.vue' {

@@ -96,9 +96,10 @@ describe('the route table', () => {
 
   it('marks exactly the routes without a screen as placeholders', () => {
     const marked = routes.filter((r) => r.placeholder).map((r) => r.route)
-    expect(marked).toContain('pages/guide/list')
-    expect(marked).toContain('pages/member/ucenter/register_pwd')
+    expect(marked).toContain('pages/member/customer')
+    expect(marked).toContain('pages/member/ucenter/cutImage/cut')
     expect(marked).not.toContain('pages/member/ucenter/login')
+    expect(marked).not.toContain('pages/guide/list')
     expect(marked).not.toContain('pages/house/room')
   })
 
@@ -109,13 +110,14 @@ describe('the route table', () => {
     const placeholder = (await import('./pages/Placeholder.vue')).default
     expect(entry.default).not.toBe(placeholder)
     expect(missing.default).toBe(placeholder)
-  })
+    // Every screen's code is loaded here, the first time in this run.
+  }, 30_000)
 })
 
 describe('the title bar', () => {
   it.each([
     ['with the title bar', 'pages/member/feedback', '意见反馈'],
-    ['with a header of its own', 'pages/member/ucenter/register_pwd', '密码登陆'],
+    ['with a header of its own', 'pages/member/ucenter/cutImage/cut', '头像裁切'],
   ])(
     'shows a screen not built yet (%s) under its title and back control, with a way home',
     async (_kind, route, title) => {
@@ -134,11 +136,11 @@ describe('the title bar', () => {
   )
 
   it('shows the way home on a screen not built yet at the bottom of the stack', async () => {
-    const w = await mountTable(standIns(['pages/guide/list']))
-    await reLaunch('/pages/guide/list')
+    const w = await mountTable(standIns(['pages/member/customer']))
+    await reLaunch('/pages/member/customer')
     await settle()
-    const el = w.find('[data-route="pages/guide/list"]')
-    expect(el.find('.title-text').text()).toBe('启动介绍页')
+    const el = w.find('[data-route="pages/member/customer"]')
+    expect(el.find('.title-text').text()).toBe('房客管理')
     expect(el.find('.title-back').exists()).toBe(false)
     await el.get('.screen-body button').trigger('click')
     await settle()

@@ -6,6 +6,7 @@ import { OPERATION_PATH } from '@/common/config'
 import type { EndpointData, EndpointFields, EndpointPath, OpData, OpFields, OpName } from './protocol'
 
 export type { ApiReply } from '@/common/lib/httpRequest'
+export { isOk, replyMsg } from './reply'
 export type * from './protocol'
 
 /** An operation call: the fields in the caller's order, then `souceAction`. */
@@ -29,22 +30,4 @@ export function endpoint<K extends EndpointPath>(
   token = false,
 ): Promise<ApiReply<EndpointData<K>>> {
   return post<EndpointData<K>>(path, body as Record<string, unknown>, token ? { token: true } : {})
-}
-
-/** Result codes compare by value: 0 and "0" are success; a missing, null or empty code is not. */
-export function isOk(reply: ApiReply | undefined | null): boolean {
-  if (!reply || typeof reply !== 'object') return false
-  const code: unknown = reply.code
-  if (typeof code !== 'number' && typeof code !== 'string') return false
-  return code !== '' && String(code).trim() !== '' && Number(code) === 0
-}
-
-/**
- * The text to show for a reply that is not a success: its `msg`; a reply that is not even a record
- * (a broken body) gets the client's own words for a bad reply.
- */
-export function replyMsg(reply: unknown): string {
-  if (!reply || typeof reply !== 'object') return '请重新提交'
-  const text = (reply as { msg?: unknown }).msg
-  return typeof text === 'string' ? text : ''
 }

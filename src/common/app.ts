@@ -73,6 +73,11 @@ export function createAppRoot(store: Store): AppRoot {
   return root
 }
 
+/** The app-wide values; before the app root exists (a screen test) they are read afresh. */
+export function globalData(): GlobalData {
+  return root ? root.globalData : makeGlobalData()
+}
+
 export function getApp(): AppRoot {
   if (!root) throw new Error('the app root is not created yet')
   return root

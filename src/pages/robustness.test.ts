@@ -18,24 +18,33 @@ import { useFakeApi } from '@/test/fake-api'
 import { onLaunch, onShow } from '@/common/app'
 import { ui } from '@/platform/ui'
 import * as storage from '@/platform/storage'
+import * as media from '@/platform/media'
+import { fromBlob } from '@/platform/files'
 import { mountApp, type TestApp } from '@/test/app'
+import { recordParam } from '@/common/route'
+import SwipeRow from '@/platform/widgets/SwipeRow.vue'
 
 const ok = (data: unknown) => ({ code: 0, msg: '', data })
 
 /** The broken replies; `fails` marks those that no call may take for a success. */
-const REPLIES: [name: string, reply: () => Response, fails: boolean][] = [
-  ['JSON null', () => HttpResponse.json(null), true],
-  ['a text that is not JSON', () => HttpResponse.text('oops'), true],
-  ['code 0 without msg and data', () => HttpResponse.json({ code: 0 }), false],
-  ['data of the wrong type', () => HttpResponse.json({ code: 0, msg: '', data: 'x' }), false],
-  ['a list of junk', () => HttpResponse.json({ code: 0, msg: '', data: [null, 1, 'a'] }), false],
-  ['a refusal with code "1"', () => HttpResponse.json({ code: '1', msg: '拒绝' }), true],
+/**
+ * The broken replies; `fails` marks those that no call may take for a success, `refusal` the one a
+ * well-formed refusal (which some saves answer with silence).
+ */
+const REPLIES: [name: string, reply: () => Response, fails: boolean, refusal: boolean][] = [
+  ['JSON null', () => HttpResponse.json(null), true, false],
+  ['a text that is not JSON', () => HttpResponse.text('oops'), true, false],
+  ['code 0 without msg and data', () => HttpResponse.json({ code: 0 }), false, false],
+  ['data of the wrong type', () => HttpResponse.json({ code: 0, msg: '', data: 'x' }), false, false],
+  ['a list of junk', () => HttpResponse.json({ code: 0, msg: '', data: [null, 1, 'a'] }), false, false],
+  ['a refusal with code "1"', () => HttpResponse.json({ code: '1', msg: '拒绝' }), true, true],
   [
     'HTTP 500 with an HTML page',
     () => new HttpResponse('<html><body>Internal Server Error</body></html>', { status: 500 }),
     true,
+    false,
   ],
-  ['a transport error', () => HttpResponse.error(), true],
+  ['a transport error', () => HttpResponse.error(), true, false],
 ]
 
 // While `broken` is set it answers every call; otherwise the screen's own answers do.
@@ -54,6 +63,19 @@ const plan = {
   ymthPrice: {},
   houseRoom: [{ id: 301, title: '101' }],
 }
+const SUB_ACCOUNT = {
+  id: 2,
+  host_id: 1,
+  mobile: '13900139000',
+  user_nickname: '前台小李',
+  user_status: 1,
+  quanxian: 0,
+  manage_ids: [{ id: 101, list: [[1, 0, 0]] }],
+  operate_ids: ['101'],
+  create_time: 1738368000,
+}
+const SUB_EDITOR = '/pages/member/sub-info?data=' + recordParam(SUB_ACCOUNT)
+const CHANNEL = { id: 12, user_id: 1, title: '周末团购', paixu: 5, color: '#cc3399', small_logo: '' }
 /** A screen that asks the server nothing, to open others above. */
 const BASE = '/pages/member/ucenter/login'
 
@@ -64,9 +86,13 @@ interface Action {
   answers?: Record<string, unknown>
   /** The call's reply must carry data: a success without it is a failure too. */
   needsData?: boolean
+  /** A refusal leaves the screen as it was without a message. */
+  silentRefusal?: boolean
   prepare?(app: TestApp): Promise<void>
   /** The tap itself; `attempt` counts from 0. */
   tap(app: TestApp, attempt: number): Promise<void>
+  /** A success closes the screen. */
+  leaves?: boolean
 }
 
 interface Case {
@@ -109,6 +135,16 @@ const button = (app: TestApp, text: string) => {
   return found.trigger('click')
 }
 
+/** Taps a row of the settings screen by its label. */
+const settingRow = (app: TestApp, text: string) => {
+  const row = app
+    .screen()
+    .findAll('[data-test="row"]')
+    .find((r) => r.find('.simple-cell__label').text() === text)
+  if (!row) throw new Error(`no row ${text}`)
+  return row.trigger('click')
+}
+
 const CASES: [string, Case][] = [
   [
     'the entry router',
@@ -117,6 +153,18 @@ const CASES: [string, Case][] = [
         storage.setSync('firstFlag', true)
         signedIn(app)
       }),
+    },
+  ],
+  [
+    'the first-run introduction',
+    { route: 'pages/guide/list', asksNothing: true, open: at('/pages/guide/list', () => undefined) },
+  ],
+  [
+    'the launch advertisement',
+    {
+      route: 'pages/guide/adpage',
+      asksNothing: true,
+      open: at('/pages/guide/adpage', () => storage.setSync('launchAd', { picture: 'ad.png', link: 'x' })),
     },
   ],
   [
@@ -173,6 +221,138 @@ const CASES: [string, Case][] = [
         answers: { 'user/sendmsg': ok(null) },
         needsData: true,
         tap: (app, attempt) => app.screen().get('input').setValue(`482${attempt}`),
+      },
+    },
+  ],
+  [
+    'password sign-in',
+    {
+      route: 'pages/member/ucenter/register_pwd',
+      asksNothing: true,
+      open: above('/pages/member/ucenter/register_pwd', () => undefined),
+      action: {
+        sends: 'user/login',
+        needsData: true,
+        prepare: async (app) => {
+          await app.screen().get('[data-testid="phone"]').setValue('13800138000')
+          await app.screen().get('[data-testid="password"]').setValue('tamsel123')
+          await click(app, '[data-testid="agree"]')
+        },
+        tap: (app) => click(app, '[data-testid="next"]'),
+      },
+    },
+  ],
+  [
+    'the me tab',
+    {
+      route: 'pages/index/my',
+      open: at('/pages/index/my'),
+    },
+  ],
+  [
+    'the me tab, signed out',
+    {
+      route: 'pages/index/my',
+      open: at('/pages/index/my', () => undefined),
+    },
+  ],
+  [
+    'the settings',
+    {
+      route: 'pages/member/ucenter/setting',
+      asksNothing: true,
+      open: above('/pages/member/ucenter/setting'),
+      action: {
+        sends: 'logDel',
+        leaves: true,
+        tap: (app) => settingRow(app, '注销帐号'),
+      },
+    },
+  ],
+  [
+    'password recovery',
+    {
+      route: 'pages/member/ucenter/find_pwd',
+      asksNothing: true,
+      open: above('/pages/member/ucenter/find_pwd', () => undefined),
+      action: {
+        sends: 'user/login',
+        needsData: true,
+        prepare: async (app) => {
+          await app.screen().get('[data-testid="phone"]').setValue('13800138000')
+          await app.screen().get('[data-testid="password"]').setValue('newpass1')
+          await app.screen().get('[data-testid="code"]').setValue('1234')
+        },
+        tap: (app) => click(app, '[data-testid="next"]'),
+      },
+    },
+  ],
+  [
+    'the profile',
+    {
+      route: 'pages/member/ucenter/profile',
+      asksNothing: true,
+      open: above('/pages/member/ucenter/profile'),
+    },
+  ],
+  [
+    'the nickname change',
+    {
+      route: 'pages/member/ucenter/reset_nick',
+      asksNothing: true,
+      open: above('/pages/member/ucenter/reset_nick'),
+      action: {
+        sends: 'modifyProfile',
+        silentRefusal: true,
+        prepare: (app) => app.screen().get('[data-test="nickname"]').setValue('海边'),
+        tap: (app) => click(app, '.title-button'),
+      },
+    },
+  ],
+  [
+    'the sex change',
+    {
+      route: 'pages/member/ucenter/reset_sex',
+      asksNothing: true,
+      open: above('/pages/member/ucenter/reset_sex'),
+      action: {
+        sends: 'modifyProfile',
+        silentRefusal: true,
+        tap: (app) => click(app, '.title-button'),
+      },
+    },
+  ],
+  [
+    'the password change',
+    {
+      route: 'pages/member/ucenter/reset_pwd',
+      asksNothing: true,
+      open: above('/pages/member/ucenter/reset_pwd'),
+      action: {
+        sends: 'modifyProfile',
+        silentRefusal: true,
+        prepare: async (app) => {
+          await app.screen().get('[data-test="code"]').setValue('1234')
+          await app.screen().get('[data-test="password"]').setValue('secret12')
+        },
+        tap: (app) => click(app, '.title-button'),
+      },
+    },
+  ],
+  [
+    'the phone number change',
+    {
+      route: 'pages/member/ucenter/reset_phone',
+      asksNothing: true,
+      open: above('/pages/member/ucenter/reset_phone'),
+      action: {
+        sends: 'modifyProfile',
+        silentRefusal: true,
+        prepare: async (app) => {
+          await app.screen().get('[data-test="code"]').setValue('1234')
+          await app.screen().get('[data-test="new-phone"]').setValue('13700137000')
+        },
+        tap: (app) => click(app, '.title-button'),
       },
     },
   ],
@@ -247,6 +427,28 @@ const CASES: [string, Case][] = [
     },
   ],
   [
+    'the shop header picture',
+    {
+      route: 'pages/cropper/cut',
+      asksNothing: true,
+      open: above('/pages/cropper/cut'),
+      action: {
+        sends: 'modifyHouseTopPic',
+        prepare: async (app) => {
+          const file = () => fromBlob(new Blob(['png'], { type: 'image/png' }))
+          vi.spyOn(media, 'chooseImage').mockImplementation(async () => [{ uri: file(), size: 3 }])
+          vi.spyOn(media, 'getImageInfo').mockResolvedValue({ width: 400, height: 300 })
+          vi.spyOn(media, 'exportRect').mockImplementation(async () => file())
+          await click(app, '[data-test="picture"]')
+          await settle()
+          await button(app, '完成')
+          await settle()
+        },
+        tap: (app) => click(app, '[data-test="save"]'),
+      },
+    },
+  ],
+  [
     'the room-type editor',
     {
       route: 'pages/house/room',
@@ -256,6 +458,73 @@ const CASES: [string, Case][] = [
         answers: { getHouseTypePrice: ok(plan) },
         tap: (app) => button(app, '保存基础信息'),
       },
+    },
+  ],
+  [
+    'the channel list',
+    {
+      route: 'pages/member/channel',
+      open: above('/pages/member/channel'),
+      action: {
+        sends: 'delHouseChannel',
+        answers: { getChannel: ok([CHANNEL]) },
+        prepare: async (app) => {
+          ;(app.wrapper.findComponent(SwipeRow).vm as unknown as { open(): void }).open()
+          await settle()
+        },
+        tap: (app) => click(app, '.channel-delete'),
+      },
+    },
+  ],
+  [
+    'the channel editor',
+    {
+      route: 'pages/member/channel-add',
+      asksNothing: true,
+      open: above('/pages/member/channel-add?data=' + recordParam(CHANNEL)),
+      action: {
+        sends: 'updateHouseChannel',
+        silentRefusal: true,
+        tap: (app) => click(app, '.title-button'),
+      },
+    },
+  ],
+  ['the sub-account list', { route: 'pages/member/sub-account', open: above('/pages/member/sub-account') }],
+  [
+    'the sub-account editor',
+    {
+      route: 'pages/member/sub-info',
+      open: above(SUB_EDITOR),
+      action: { sends: 'modifyChildUser', tap: (app) => click(app, '.title-button') },
+    },
+  ],
+  [
+    'a sub-account stopped on its editor',
+    {
+      route: 'pages/member/sub-info',
+      open: above(SUB_EDITOR),
+      action: { sends: 'updateChildUser', tap: (app) => click(app, '[data-test="stopped"]') },
+    },
+  ],
+  [
+    'the rights editor',
+    {
+      route: 'pages/member/sub-opreate',
+      open: above(
+        '/pages/member/sub-opreate?data=' + recordParam({ user_id: 2, manage_ids: SUB_ACCOUNT.manage_ids }),
+      ),
+    },
+  ],
+  [
+    'the verification type choice',
+    { route: 'pages/house/identification', asksNothing: true, open: above('/pages/house/identification') },
+  ],
+  [
+    'the verification form',
+    {
+      route: 'pages/house/identification-edit',
+      asksNothing: true,
+      open: above('/pages/house/identification-edit?type=1'),
     },
   ],
 ]
@@ -293,7 +562,8 @@ beforeEach(() => {
   vi.spyOn(ui, 'toast').mockImplementation((t) => void shown.push(`toast ${t.title}`))
   vi.spyOn(ui, 'showLoading').mockImplementation(() => void shown.push('loading'))
   vi.spyOn(ui, 'hideLoading').mockImplementation(() => void shown.push('hide'))
-  vi.spyOn(ui, 'confirm').mockResolvedValue(true)
+  // "确定" at once; a dialog with an action stays open until it is done.
+  vi.spyOn(ui, 'confirm').mockImplementation(async (o) => (o.action ? o.action() : true))
   app = mountApp()
 })
 
@@ -314,12 +584,12 @@ async function later(): Promise<void> {
 
 const toasts = () => shown.filter((s) => s.startsWith('toast'))
 
-function expectSound(c: Case): void {
+function expectSound(c: Case, route = c.route): void {
   expect(uncaught).toEqual([])
   expect(consoleError).not.toHaveBeenCalled()
   const vueReports = consoleWarn.mock.calls.filter((args) => /Unhandled error/.test(String(args[0])))
   expect(vueReports).toEqual([])
-  if (c.route) expect(app.top()).toBe(c.route)
+  if (route) expect(app.top()).toBe(route)
   expect(app.screen().exists()).toBe(true)
   expect(app.screen().isVisible()).toBe(true)
   if (c.loadingView) expect(app.screen().find(c.loadingView).exists()).toBe(false)
@@ -339,7 +609,7 @@ describe.each(CASES)('%s', (_name, c) => {
 
   const action = c.action
   if (!action) return
-  it.each(REPLIES)(`sends ${action.sends} under %s`, async (_reply, reply, fails) => {
+  it.each(REPLIES)(`sends ${action.sends} under %s`, async (_reply, reply, fails, refusal) => {
     screenAnswers(action.answers ?? {})
     await c.open(app)
     await settle()
@@ -349,11 +619,12 @@ describe.each(CASES)('%s', (_name, c) => {
     shown = []
     await action.tap(app, 0)
     await settle()
-    expectSound(c)
+    expectSound(c, !fails && action.leaves ? '' : c.route)
     expect(calls().filter((n) => n === action.sends)).toHaveLength(1)
     if (!fails && !action.needsData) return
     // A failure leaves the screen where it was, says so, and lets the user send again.
-    expect(toasts()).not.toEqual([])
+    if (refusal && action.silentRefusal) expect(toasts()).toEqual([])
+    else expect(toasts()).not.toEqual([])
     await later()
     expect(app.top()).toBe(c.route)
     await action.tap(app, 1)

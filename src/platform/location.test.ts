@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { setSync } from './storage'
 import {
   FINE_LOCATION,
   LocationError,
-  explainPermission,
   getLocation,
   openAppSettings,
   requestPermission,
+  showPermissionNote,
 } from './location'
 
 function stubGeolocation(geo: unknown): void {
@@ -53,27 +52,12 @@ describe('permissions on the web', () => {
     expect(() => openAppSettings()).not.toThrow()
   })
 
-  it.each([
-    ['nothing stored', undefined, false],
-    ['check 1', { check: 1 }, true],
-    ['check "1"', { check: '1' }, true],
-    ['check true', { check: true }, true],
-    ['check 0', { check: 0 }, false],
-    ['check "0"', { check: '0' }, false],
-    ['check false', { check: false }, false],
-    ['check empty', { check: '' }, false],
-    ['no check field', { version: '1.0.0' }, false],
-    ['not a record', 'text', false],
-  ])('explanation with %s: %s', (_why, record, shown) => {
-    if (record !== undefined) setSync('sysCheck', record)
-    const close = explainPermission('使用定位地址需要访问您的位置权限')
+  it('shows the explanation "权限说明" until it is closed', () => {
+    const close = showPermissionNote('使用定位地址需要访问您的位置权限')
     const note = document.querySelector('.permission-note')
-    expect(!!note).toBe(shown)
-    if (shown) {
-      expect(note?.textContent).toBe('权限说明使用定位地址需要访问您的位置权限')
-      close()
-      close()
-      expect(document.querySelector('.permission-note')).toBeNull()
-    }
+    expect(note?.textContent).toBe('权限说明使用定位地址需要访问您的位置权限')
+    close()
+    close()
+    expect(document.querySelector('.permission-note')).toBeNull()
   })
 })

@@ -1,6 +1,5 @@
 // The device's position (WGS-84), the runtime permission requests of Android with their explanation
 // pop-up, and the jump to the app's permission settings.
-import { getSync } from './storage'
 
 export interface Position {
   latitude: number
@@ -56,22 +55,13 @@ export function requestPermission(_permission: string): Promise<number> {
 /** Opens the app's permission settings; the web has none, so this does nothing there. */
 export function openAppSettings(): void {}
 
-/** The start-up check record asks for an explanation before each permission request. */
-export function explanationWanted(): boolean {
-  const record = getSync<Record<string, unknown>>('sysCheck')
-  if (!record || typeof record !== 'object') return false
-  const check = record.check
-  return check !== undefined && Number(check) !== 0
-}
-
 const NOTE_CLASS = 'permission-note'
 
 /**
- * Shows the explanation "权限说明" at the top of the screen, without mask, when the start-up check
- * record asks for it. Returns the function that closes it (safe to call more than once).
+ * Shows the explanation "权限说明" at the top of the screen, without mask. Returns the function that
+ * closes it (safe to call more than once).
  */
-export function explainPermission(text: string): () => void {
-  if (!explanationWanted()) return () => undefined
+export function showPermissionNote(text: string): () => void {
   const note = document.createElement('div')
   note.className = NOTE_CLASS
   note.setAttribute('role', 'status')

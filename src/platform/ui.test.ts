@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 
 const closeToast = vi.fn()
 const showToast = vi.fn()
@@ -34,5 +35,44 @@ describe('loading indicator', () => {
     expect(at(showLoadingToast)).toBeLessThan(at(showToast))
     expect(at(showToast)).toBeLessThan(at(closeToast))
     expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ message: '保存成功', type: 'success' }))
+  })
+})
+
+describe('confirm dialog', () => {
+  const confirmButton = () => document.querySelector<HTMLButtonElement>('.van-dialog__confirm')!
+  const cancelButton = () => document.querySelector<HTMLButtonElement>('.van-dialog__cancel')!
+  const open = () => {
+    const d = [...document.querySelectorAll<HTMLElement>('.van-dialog')]
+    return d.some((e) => e.style.display !== 'none')
+  }
+
+  it('an action keeps the dialog open, its button locked, until it resolves', async () => {
+    let finish: (close: boolean) => void = () => undefined
+    const action = vi.fn(() => new Promise<boolean>((r) => (finish = r)))
+    const done = ui.confirm({ content: '您确定注销当前帐号吗？', action })
+    await flushPromises()
+    expect(document.querySelector('.van-dialog__message')?.textContent).toBe('您确定注销当前帐号吗？')
+    confirmButton().click()
+    await flushPromises()
+    confirmButton().click()
+    await flushPromises()
+    expect(action).toHaveBeenCalledTimes(1)
+    finish(false)
+    await flushPromises()
+    expect(open()).toBe(true)
+    confirmButton().click()
+    await flushPromises()
+    expect(action).toHaveBeenCalledTimes(2)
+    finish(true)
+    await expect(done).resolves.toBe(true)
+  })
+
+  it('cancel closes it without running the action', async () => {
+    const action = vi.fn(async () => true)
+    const done = ui.confirm({ content: '您确定退出当前帐号吗？', action })
+    await flushPromises()
+    cancelButton().click()
+    await expect(done).resolves.toBe(false)
+    expect(action).not.toHaveBeenCalled()
   })
 })

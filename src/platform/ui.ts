@@ -38,6 +38,11 @@ export interface ConfirmOptions {
   confirmText?: string
   cancelText?: string
   showCancel?: boolean
+  /**
+   * Runs on the confirm button while the dialog stays open, its button busy (a second tap does
+   * nothing); the dialog closes when it resolves with true and stays open on false or a failure.
+   */
+  action?: () => Promise<boolean>
 }
 
 // One toast shows at a time; a message replaces the loading indicator, and closing the indicator
@@ -81,8 +86,9 @@ function hideLoading(): void {
   withKit((k) => k.closeToast())
 }
 
-/** Resolves with true when the user confirms. */
+/** Resolves with true when the user confirms (and its action, if any, closed the dialog). */
 async function confirm(opts: ConfirmOptions): Promise<boolean> {
+  const action = opts.action
   try {
     const { showConfirmDialog } = await loadKit()
     await showConfirmDialog({
@@ -91,6 +97,9 @@ async function confirm(opts: ConfirmOptions): Promise<boolean> {
       confirmButtonText: opts.confirmText ?? '确定',
       cancelButtonText: opts.cancelText ?? '取消',
       showCancelButton: opts.showCancel ?? true,
+      beforeClose: action
+        ? (which: string) => (which === 'confirm' ? action().catch(() => false) : true)
+        : undefined,
     })
     return true
   } catch {

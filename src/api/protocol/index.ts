@@ -1,11 +1,15 @@
 // The protocol's types, shared by the app and the demo server: one operation map per subsystem.
 // These files hold types only and import nothing outside this folder, so the demo server can check
 // its handlers against them.
+import type { AccountOps } from './account'
 import type { AppEndpoints } from './app'
 import type { BoardOps } from './board'
+import type { ChannelOps } from './channel'
 import type { HouseOps } from './house'
+import type { HousePictureOps } from './house-picture'
 import type { NewsEndpoints, NewsOps } from './news'
 import type { RoomTypeEndpoints, RoomTypeOps } from './room-type'
+import type { StaffOps } from './staff'
 
 /** One operation: its request fields and the `data` of its success reply. */
 export interface Op<F extends object, D> {
@@ -14,14 +18,20 @@ export interface Op<F extends object, D> {
 }
 
 export type * from './records'
+export type * from './account'
 export type * from './app'
 export type * from './board'
+export type * from './booking'
+export type * from './channel'
 export type * from './house'
+export type * from './house-picture'
 export type * from './news'
 export type * from './room-type'
+export type * from './staff'
 
 /** Every operation on the operation endpoint, by `souceAction`. */
-export interface Operations extends BoardOps, HouseOps, NewsOps, RoomTypeOps {}
+export interface Operations
+  extends AccountOps, BoardOps, ChannelOps, HouseOps, HousePictureOps, NewsOps, RoomTypeOps, StaffOps {}
 
 /** Every fixed endpoint, by path. */
 export interface Endpoints extends AppEndpoints, NewsEndpoints, RoomTypeEndpoints {}

@@ -29,7 +29,8 @@ export function setTokenSource(fn: () => string): void {
   tokenSource = fn
 }
 
-const SECRET_KEYS = /^(password|pass|pwd|user_pass|newpwd|smscode|code|token|newphone|phone|mobile)$/i
+const SECRET_KEYS =
+  /^(password|pass|pwd|user_pass|newpwd|smscode|code|token|newphone|phone|mobile|nickname|sex)$/i
 
 /** A copy of a body safe to log: secrets and phone numbers are masked. */
 export function redact(body: Record<string, unknown>): Record<string, unknown> {

@@ -1,13 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setupServer } from 'msw/node'
-import { http as mswHttp, HttpResponse } from 'msw'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { HttpResponse } from 'msw'
 import { nextTick } from 'vue'
-import { ROOTPATH } from '@/common/config'
+import { OPERATION_PATH } from '@/common/config'
 import { ui } from '@/platform/ui'
 import * as events from '@/platform/events'
 import * as storage from '@/platform/storage'
 import { navigateBack } from '@/platform/navigation'
 import { mountApp, type TestApp } from '@/test/app'
+import { useFakeApi } from '@/test/fake-api'
 
 interface Call {
   path: string
@@ -48,35 +48,30 @@ const newPlan = () => ({
   houseRoom: [],
 })
 
-let calls: Call[] = []
 let answers: Record<string, Answer> = {}
 let log: string[] = []
-const server = setupServer()
+const api = useFakeApi()
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => server.resetHandlers())
-afterAll(() => server.close())
+beforeAll(async () => {
+  await import('./room.vue')
+})
 
-function route(path: string) {
-  return mswHttp.post(ROOTPATH + path, async ({ request }) => {
-    const text = await request.text()
-    const body = text ? JSON.parse(text) : {}
-    const action = path === 'user/tokenCheck' ? String(body.souceAction) : path
-    calls.push({ path, action, body, keys: Object.keys(body), token: request.headers.get('token') })
-    const answer = answers[action]
-    if (!answer) return HttpResponse.json({ code: 1, msg: `no answer for ${action}`, data: null })
-    const reply = await answer(body)
-    if (reply === 'network') return HttpResponse.error()
-    return HttpResponse.json(reply)
-  })
-}
-
-const ops = (action?: string) => calls.filter((c) => !action || c.action === action)
+/** The calls received, oldest first, with the path they went to and their fields' order. */
+const ops = (action?: string): Call[] =>
+  api.all
+    .filter((c) => !action || c.name === action)
+    .map((c) => ({
+      path: c.name in FIXED ? c.name : OPERATION_PATH,
+      action: c.name,
+      body: c.body,
+      keys: Object.keys(c.body),
+      token: c.token,
+    }))
+const FIXED: Record<string, true> = { 'user/getHoliday': true, 'user/getHolidate': true }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.useFakeTimers({ toFake: ['Date', 'requestAnimationFrame', 'cancelAnimationFrame'] })
   vi.setSystemTime(new Date(2026, 11, 26, 10, 0))
-  calls = []
   log = []
   answers = {
     'user/getHoliday': () => ({
@@ -94,7 +89,14 @@ beforeEach(() => {
     }),
     getHouseTypePrice: () => ({ code: 0, msg: '', data: storedPlan() }),
   }
-  server.use(route('user/getHoliday'), route('user/getHolidate'), route('user/tokenCheck'))
+  api.otherwise(async (body, name) => {
+    const answer = answers[name]
+    if (!answer) return { code: 1, msg: `no answer for ${name}`, data: null }
+    const reply = await answer(body)
+    if (reply === 'network') return HttpResponse.error()
+    // A reply of JSON null, as the server may send it.
+    return reply === null ? HttpResponse.json(null) : reply
+  })
   vi.spyOn(ui, 'toast').mockImplementation(
     (o) => void log.push(`toast ${o.title}${o.icon && o.icon !== 'none' ? ` [${o.icon}]` : ''}`),
   )
@@ -121,18 +123,22 @@ function newApp(): TestApp {
   return app
 }
 
-async function openEditor(id: string | number = 201): Promise<TestApp> {
+/** Opens the editor above another screen and, unless told otherwise, waits until its load has ended. */
+async function openEditor(id: string | number = 201, loaded = true): Promise<TestApp> {
   const app = newApp()
   app.store.login({ id: 1, token: 'tok-landlord', quanxian: 1 })
   app.store.setHouse(HOUSE)
-  await app.open('/pages/guide/index')
+  // A screen below that routes nothing by itself (the entry router would move on).
+  await app.open('/pages/member/ucenter/login')
   await app.push(`/pages/house/room?id=${id}`)
+  if (loaded) await vi.waitFor(() => expect(log).toContain('hide'))
+  await app.settle()
   return app
 }
 
 const el = (app: TestApp) => app.screen()
 // The pager finishes a page turn two animation frames later; let each turn land, as a finger would.
-const frames = () => new Promise((r) => setTimeout(r, 60))
+const frames = () => vi.advanceTimersByTimeAsync(60)
 const tabTo = async (app: TestApp, index: number) => {
   await frames()
   await el(app).findAll('.van-tab')[index].trigger('click')
@@ -153,10 +159,30 @@ const type = async (app: TestApp, selector: string, value: string) => {
 }
 const roomInputs = (app: TestApp) => el(app).findAll('[data-room] input')
 const currentPane = (app: TestApp) => el(app).find('.van-tab--active').text()
+// What a price change sends, in this order.
+const PRICE_CHANGE_FIELDS = [
+  'changDate',
+  'typeID',
+  'defaultHouse',
+  'changePrice',
+  'price',
+  'week',
+  'holiday',
+  'ymthPrice',
+  'souceAction',
+]
+/** On the calendar tab: one day chosen, "改价", and a price typed into the dialog. */
+const typePriceFor = async (app: TestApp, day: string, price: string) => {
+  await tabTo(app, 2)
+  await el(app).find(`[data-date="${day}"]`).trigger('click')
+  await press(app, '改价')
+  await el(app).find('.dialog-field').setValue(price)
+}
 
 describe('opening', () => {
   it('loads holidays without a token and then the plan, and fills the form', async () => {
     const app = await openEditor(201)
+    const calls = ops()
     expect(calls.map((c) => c.action)).toEqual(['user/getHoliday', 'user/getHolidate', 'getHouseTypePrice'])
     expect(calls[0].token).toBeNull()
     expect(calls[1].token).toBeNull()
@@ -543,10 +569,7 @@ describe('base prices', () => {
     await tabTo(app, 1)
     await press(app, '保存基础价格')
     expect(ops('saveHouseTypePrice')[1].body).toMatchObject({ typeID: 901, saveType: 2 })
-    await tabTo(app, 2)
-    await el(app).find('[data-date="2027-01-04"]').trigger('click')
-    await press(app, '改价')
-    await el(app).find('.dialog-field').setValue('520')
+    await typePriceFor(app, '2027-01-04', '520')
     await press(app, '确定')
     expect(ops('changHouseTypePrice')[0].body.typeID).toBe(901)
   })
@@ -620,17 +643,7 @@ describe('price calendar', () => {
     await el(app).find('.dialog-field').setValue('666')
     await press(app, '确定')
     const change = ops('changHouseTypePrice')[0]
-    expect(change.keys).toEqual([
-      'changDate',
-      'typeID',
-      'defaultHouse',
-      'changePrice',
-      'price',
-      'week',
-      'holiday',
-      'ymthPrice',
-      'souceAction',
-    ])
+    expect(change.keys).toEqual(PRICE_CHANGE_FIELDS)
     expect(change.body).toMatchObject({
       changDate: {
         startDate: '2027-01-05',
@@ -655,17 +668,125 @@ describe('price calendar', () => {
     expect((el(app).find('.price-dialog').element as HTMLElement).style.display).toBe('none')
   })
 
-  it('a refused change keeps the month table and closes the dialog', async () => {
+  it('the price dialog keeps its text on a refusal', async () => {
     answers.changHouseTypePrice = () => ({ code: 1, msg: '价格格式错误', data: null })
     const app = await openEditor()
-    await tabTo(app, 2)
-    await el(app).find('[data-date="2027-01-05"]').trigger('click')
-    await press(app, '改价')
-    await el(app).find('.dialog-field').setValue('abc')
+    await typePriceFor(app, '2027-01-05', '66a6')
     log = []
     await press(app, '确定')
+    expect(ops('changHouseTypePrice')[0].body.changePrice).toBe('666')
     expect(log).toEqual(['loading ...', 'hide', 'toast 价格格式错误'])
     expect(el(app).find('[data-date="2027-01-05"] .day-price').text()).toBe('￥388')
-    expect((el(app).find('.price-dialog').element as HTMLElement).style.display).toBe('none')
+    const dialog = el(app).find('.price-dialog').element as HTMLElement
+    expect(dialog.style.display).not.toBe('none')
+    expect((el(app).find('.dialog-field').element as HTMLInputElement).value).toBe('666')
+    // The same price can go again at once; a transport failure keeps the dialog as well.
+    answers.changHouseTypePrice = () => 'network'
+    await press(app, '确定')
+    expect(ops('changHouseTypePrice')).toHaveLength(2)
+    expect(dialog.style.display).not.toBe('none')
+    expect((el(app).find('.dialog-field').element as HTMLInputElement).value).toBe('666')
+    // Closed and opened again, it starts empty.
+    await press(app, '取消')
+    await press(app, '改价')
+    expect((el(app).find('.dialog-field').element as HTMLInputElement).value).toBe('')
+  })
+  it('sends every field of a price change, an empty text for a price the plan lacks', async () => {
+    const plan = storedPlan()
+    delete (plan.typePrice as Record<string, unknown>).week
+    delete (plan.typePrice as Record<string, unknown>).holiday
+    answers.getHouseTypePrice = () => ({ code: 0, msg: '', data: plan })
+    answers.changHouseTypePrice = () => ({ code: 0, msg: '修改成功', data: {} })
+    const app = await openEditor()
+    await typePriceFor(app, '2027-01-05', '300')
+    await press(app, '确定')
+    const change = ops('changHouseTypePrice')[0]
+    expect(change.keys).toEqual(PRICE_CHANGE_FIELDS)
+    expect(change.body).toMatchObject({ price: 388, week: '', holiday: '', ymthPrice: {} })
+  })
+
+  it('a change answered without a month table keeps the table and the dialog: "请重新提交"', async () => {
+    answers.changHouseTypePrice = () => ({ code: 0, msg: '修改成功', data: [1, 2] })
+    const app = await openEditor()
+    await typePriceFor(app, '2027-01-05', '666')
+    log = []
+    await press(app, '确定')
+    expect(log).toEqual(['loading ...', 'hide', 'toast 请重新提交'])
+    expect(el(app).find('[data-date="2027-01-05"] .day-price').text()).toBe('￥388')
+    expect((el(app).find('.price-dialog').element as HTMLElement).style.display).not.toBe('none')
+  })
+})
+
+describe('a reply after the screen closed', () => {
+  /** An answer held back until the test lets it go. */
+  function held(reply: Reply) {
+    let release: () => void = () => undefined
+    const answer = () => new Promise<Reply>((r) => (release = () => r(reply)))
+    return { answer, release: () => release() }
+  }
+
+  it.each([
+    ['a basic-information save', 'saveHouseTypePrice', '保存基础信息', { id: 201 }],
+    ['a base-price save', 'saveHouseTypePrice', '保存基础价格', null],
+  ])('%s shows nothing and tells nobody', async (_name, op, button, data) => {
+    const reply = held({ code: 0, msg: '保存成功', data })
+    answers[op] = reply.answer
+    const app = await openEditor()
+    if (button === '保存基础价格') await tabTo(app, 1)
+    await press(app, button)
+    expect(ops(op)).toHaveLength(1)
+    await navigateBack(1)
+    await app.settle()
+    log = []
+    reply.release()
+    await app.settle()
+    expect(log).toEqual(['hide'])
+    // No read-back of the rooms either.
+    expect(ops('getHouseTypePrice')).toHaveLength(1)
+  })
+
+  it('a room deletion confirmed after the screen closed is not sent', async () => {
+    let confirm: (yes: boolean) => void = () => undefined
+    vi.spyOn(ui, 'confirm').mockImplementation(() => new Promise((r) => (confirm = r)))
+    answers.delHouseRoom = () => ({ code: 0, msg: '', data: null })
+    const app = await openEditor()
+    await el(app).findAll('.room-del')[0].trigger('click')
+    await app.settle()
+    await navigateBack(1)
+    await app.settle()
+    log = []
+    confirm(true)
+    await app.settle()
+    expect(ops('delHouseRoom')).toHaveLength(0)
+    expect(log).toEqual([])
+  })
+
+  it('a price change shows nothing', async () => {
+    const reply = held({ code: 0, msg: '修改成功', data: {} })
+    answers.changHouseTypePrice = reply.answer
+    const app = await openEditor()
+    await typePriceFor(app, '2027-01-05', '666')
+    await press(app, '确定')
+    await navigateBack(1)
+    await app.settle()
+    log = []
+    reply.release()
+    await app.settle()
+    expect(log).toEqual(['hide'])
+  })
+
+  it('a plan that arrives after the screen closed writes nothing and shows nothing', async () => {
+    const reply = held({ code: 1, msg: '房型不存在', data: null })
+    answers.getHouseTypePrice = reply.answer
+    const app = await openEditor(201, false)
+    storage.setSync('满房日期显示', 'untouched')
+    await navigateBack(1)
+    await app.settle()
+    storage.setSync('满房日期显示', 'untouched')
+    log = []
+    reply.release()
+    await app.settle()
+    expect(log).toEqual(['hide'])
+    expect(storage.getSync('满房日期显示')).toBe('untouched')
   })
 })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { ui } from '@/platform/ui'
-import { getCurrentPages } from '@/platform/navigation'
+import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import { mountApp, type TestApp } from '@/test/app'
 import { useFakeApi } from '@/test/fake-api'
 
@@ -11,6 +11,7 @@ let release: () => void = () => undefined
 // The article's reply waits until the test releases it.
 const held = () =>
   new Promise<unknown>((r) => (release = () => r(reply === 'error' ? HttpResponse.error() : reply)))
+
 const calls = () => api.sent('news/detail').map(({ text, token }) => ({ text, token }))
 
 let app: TestApp
@@ -70,5 +71,18 @@ describe('the article screen', () => {
     release()
     await vi.waitFor(() => expect(loadingView().exists()).toBe(false))
     expect(ui.toast).toHaveBeenCalledTimes(1)
+  })
+
+  it('a reply after the screen closed shows nothing', async () => {
+    reply = { code: 1, msg: '文章不存在', data: null }
+    await app.open('/pages/member/ucenter/login')
+    await app.push('/pages/news/detail?id=99')
+    await vi.waitFor(() => expect(calls()).toHaveLength(1))
+    await navigateBack(1)
+    await app.settle()
+    release()
+    await vi.waitFor(() => expect(api.answered('news/detail')).toBe(1))
+    await app.settle()
+    expect(ui.toast).not.toHaveBeenCalled()
   })
 })

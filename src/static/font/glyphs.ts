@@ -1,8 +1,8 @@
 // The glyphs of the app's icon font (iconfont.ttf): code point → Material icon name (Apache License 2.0,
 // see NOTICE). `npm run iconfont` draws the font from this table; commit both together. The title-bar
-// buttons and a few screens write the code points themselves; everything else draws a glyph by its
-// name through the icon component (src/components/app-icon.vue); the UI kit's widgets draw theirs
-// through src/styles/kit-icons.css.
+// buttons and the screens write the code points with the `iconfont` class; a template may instead
+// draw a glyph by its name with <AppIcon> (src/components/app-icon.vue); the UI kit's widgets draw
+// theirs through src/styles/kit-icons.css.
 export const GLYPHS = {
   0xe608: 'radio_button_checked', // a chosen option
   0xe60a: 'settings', // settings (me tab)
@@ -11,8 +11,11 @@ export const GLYPHS = {
   0xe617: 'thumb_up', // rating (me tab)
   0xe62a: 'share', // share to friends (me tab)
   0xe634: 'filter_alt', // filter (booking list title bar)
+  0xe635: 'check', // a ticked box (sign-in agreement); a success toast
   0xe639: 'person', // a missing avatar
   0xe63b: 'info', // version (me tab)
+  0xe63e: 'cancel', // clear a field (sign-in screens)
+  0xe64d: 'backspace', // calculator backspace key
   0xe661: 'headset_mic', // online service (me tab)
   0xe69f: 'supervisor_account', // sub-accounts (me tab)
   0xe6bb: 'menu', // booking menu (title bar)
@@ -21,9 +24,11 @@ export const GLYPHS = {
   0xe779: 'chevron_left', // arrow left: back, previous month
   0xe78f: 'play_circle', // tutorials (me tab)
   0xe7c5: 'share', // share (microsite title bar)
-  0xe900: 'cancel', // clear a field
-  0xe901: 'close', // close a sheet; a failure toast
-  0xe902: 'check', // a ticked box; a success toast
+  0xe7d0: 'add_photo_alternate', // a picture still to be picked (shop header picture)
+  // Our own code points, apart from the ones the screens fix.
+  0xe900: 'cancel', // clear a field (room-type editor)
+  0xe901: 'close', // close a sheet, delete a room; a failure toast
+  0xe902: 'bed', // a room card's picture (room-type editor)
   0xe903: 'check_circle', // a chosen card
   0xe904: 'radio_button_unchecked', // an option not chosen
   0xe905: 'highlight_off', // delete an item

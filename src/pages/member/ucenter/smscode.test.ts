@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { ui } from '@/platform/ui'
 import * as storage from '@/platform/storage'
-import { getCurrentPages } from '@/platform/navigation'
+import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import { date } from '@/common/lib/helper'
 import { mountApp, type TestApp } from '@/test/app'
 import { ok, useFakeApi } from '@/test/fake-api'
@@ -11,7 +11,7 @@ const PHONE = '13800138000'
 const USER = { id: 1, token: 'tk-new', mobile: PHONE, user_nickname: '演示房东', quanxian: 1 }
 
 const api = useFakeApi()
-let loginReplies: (Record<string, unknown> | 'error')[] = []
+let loginReplies: (Record<string, unknown> | 'error' | Promise<Record<string, unknown>>)[] = []
 
 /** The screen moves on 1000 ms after a sign-in; tests step over it on fake timers. */
 const MOVE_AFTER = 1000
@@ -23,8 +23,8 @@ beforeEach(() => {
   // Whatever the screens opened after the sign-in ask for is refused (the fake's default answer).
   api.answer({
     'user/sendmsg': ok(),
-    'user/login': () => {
-      const reply = loginReplies.shift() ?? { code: 0, msg: '登录成功', data: USER }
+    'user/login': async () => {
+      const reply = (await loginReplies.shift()) ?? { code: 0, msg: '登录成功', data: USER }
       return reply === 'error' ? HttpResponse.error() : reply
     },
   })
@@ -235,5 +235,27 @@ describe('the code screen', () => {
     expect(app.store.hasLogin).toBe(false)
     await vi.advanceTimersByTimeAsync(MOVE_AFTER + 100)
     expect(app.top()).toBe('pages/member/ucenter/smscode')
+  })
+
+  it('a sign-in reply that comes after the screen closed signs nobody in, opens nothing and says nothing', async () => {
+    let release: () => void = () => undefined
+    loginReplies = [new Promise((r) => (release = () => r({ code: 0, msg: '注册成功', data: USER })))]
+    await openCodeScreen()
+    await typeCode('4821')
+    expect(sent('user/login')).toHaveLength(1)
+    await navigateBack(1)
+    await app.settle()
+    vi.mocked(ui.toast).mockClear()
+    useFakeClock()
+    release()
+    // The reply comes back, then the time for any move after it passes.
+    await vi.waitFor(() => expect(api.answered('user/login')).toBe(1))
+    await app.settle()
+    await vi.advanceTimersByTimeAsync(MOVE_AFTER + 500)
+    await app.settle()
+    expect(toasts()).toEqual([])
+    expect(app.store.hasLogin).toBe(false)
+    expect(window.localStorage.getItem('voz_userinfo')).toBeNull()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/member/ucenter/login'])
   })
 })
