@@ -223,6 +223,23 @@ describe('the screen stack', () => {
     w.unmount()
   })
 
+  it('a screen opened right after going back is the one in the address', async () => {
+    const w = app()
+    await reLaunch('/pages/guide/index')
+    await navigateTo('/pages/house/house?type=add')
+    await settle()
+    const landed = new Promise<void>((r) => window.addEventListener('popstate', () => r(), { once: true }))
+    // Back, then at once another screen, before the browser has moved back.
+    void navigateBack(1)
+    await navigateTo('/pages/house/index')
+    await landed
+    await settle()
+    expect(routes()).toEqual(['pages/guide/index', 'pages/house/index'])
+    expect(location.hash).toBe('#/pages/house/index')
+    expect(history.state).toEqual({ tamselDepth: 1 })
+    w.unmount()
+  })
+
   it.each([
     ['switches to an open tab', () => void switchTab('/pages/index/workspace'), ['pages/index/workspace']],
     ['stays', () => undefined, ['pages/index/workspace', 'pages/house/index']],
