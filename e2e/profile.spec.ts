@@ -14,11 +14,11 @@ test.beforeEach(async ({ request, page }) => {
 
 async function openProfile(page: Page) {
   await page.goto('/')
-  await expect(screenOf(page, 'pages/index/workspace')).toBeVisible()
+  await expect(screenOf(page, 'pages/index/workspace').getByRole('button', { name: '房源' })).toBeVisible()
   await page.locator('.tab-item', { hasText: '我的' }).click()
   await screenOf(page, 'pages/index/my').locator('.my-name').click()
   const profile = screenOf(page, PROFILE)
-  await expect(profile).toBeVisible()
+  await expect(profile.locator('.title-text')).toHaveText('账号信息')
   return profile
 }
 
@@ -30,7 +30,7 @@ const valueOf = (profile: ReturnType<typeof screenOf>, label: string) =>
 async function openRow(page: Page, label: string, route: string) {
   await valueOf(screenOf(page, PROFILE), label).click()
   const screen = screenOf(page, route)
-  await expect(screen).toBeVisible()
+  await expect(screen.locator('.title-text')).toHaveText(/\S/)
   return screen
 }
 
