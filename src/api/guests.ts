@@ -1,7 +1,8 @@
 // Guests: a house's or a booked room's guests, the room's guest counts, copying a guest into a room,
 // saving one with their ID pictures, and deleting one.
-import { operation, pictureOperation } from './index'
-import type { CustomerFormFields, NumText, OrderCustomer, StayRef } from './protocol'
+import { isOk, operation, pictureOperation } from './index'
+import { getPostChannel, optionsFromReply } from './options'
+import type { CustomerFormFields, NumText, OptionItem, OrderCustomer, StayRef } from './protocol'
 
 export type { CustomerFormFields, OrderCustomer, StayRef } from './protocol'
 
@@ -60,6 +61,17 @@ const isId = (v: unknown): v is NumText =>
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 const numText = (v: unknown): NumText => (typeof v === 'number' || typeof v === 'string' ? v : '')
 
+/** The certificate types, in the server's order; none when the list could not be had. */
+export const certificateTypes = (): Promise<OptionItem[]> =>
+  getPostChannel('card').then(
+    (reply) => (isOk(reply) ? optionsFromReply(reply.data) : null) ?? [],
+    () => [],
+  )
+
+/** The stored pictures' addresses a record lists; what is no address is left out. */
+export const pictureList = (v: unknown): string[] =>
+  Array.isArray(v) ? v.filter((a): a is string => typeof a === 'string' && a.trim() !== '') : []
+
 /** A guest record as the screens read it: its texts as texts, its pictures as a list of addresses. */
 export function asCustomer(v: unknown): OrderCustomer | null {
   if (!isRecord(v) || !isId(v.id)) return null
@@ -72,9 +84,7 @@ export function asCustomer(v: unknown): OrderCustomer | null {
     certificate_type: numText(v.certificate_type),
     certificate_num: text(v.certificate_num),
     notes: text(v.notes),
-    card_info: Array.isArray(v.card_info)
-      ? v.card_info.filter((a): a is string => typeof a === 'string' && a.trim() !== '')
-      : [],
+    card_info: pictureList(v.card_info),
     room_name: text(v.room_name),
     room_id: numText(v.room_id),
     order_id: text(v.order_id),

@@ -1,6 +1,7 @@
 // Rules of the guest editor: the name built from a surname and a form of address, the form filled
 // from a stored guest, and the guest as it is saved.
 import type { CustomerFormFields, NumText, OrderCustomer } from '@/api'
+import { pictureList } from '@/api/guests'
 import { stayRefOf, type GuestsRecord } from './customer'
 
 export const MALE = '先生'
@@ -59,9 +60,7 @@ export function formFrom(record: EditorRecord): GuestForm {
     cardType: positionOf(record.certificate_type),
     cardNum: text(record.certificate_num),
     bak: text(record.notes),
-    cardImgArr: Array.isArray(record.card_info)
-      ? record.card_info.filter((a): a is string => typeof a === 'string' && a.trim() !== '')
-      : [],
+    cardImgArr: pictureList(record.card_info),
   }
 }
 
