@@ -24,6 +24,8 @@ export default defineConfig(({ mode }) => {
       target: ['es2017', 'chrome64', 'safari12'],
       cssTarget: ['chrome64', 'safari12'],
       chunkSizeWarningLimit: 600,
+      // scripts/size.ts reads the chunk graph to count what a screen loads.
+      manifest: true,
       // The app, and the local agreement pages (dist/hybrid/html/), which load none of its screens.
       rolldownOptions: {
         input: {

@@ -35,6 +35,9 @@ export const GLYPHS: Record<number, string> = {
   0xe900: 'cancel', // clear a field (room-type editor)
   0xe901: 'close', // delete a room (room-type editor)
   0xe902: 'bed', // a room card's picture (room-type editor)
+  0xe930: 'date_range', // the range line (statistics)
+  0xe931: 'arrow_drop_down', // opens the date popup (statistics)
+  0xe932: 'help', // "统计说明" (statistics)
 }
 
 const EM = 1024
