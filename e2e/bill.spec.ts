@@ -15,7 +15,8 @@ test('the landlord opens the figures, applies last month and a calendar range, a
 }) => {
   const chunks: string[] = []
   page.on('request', (r) => {
-    if (/\/assets\/bill-[^/]+\.js$/.test(r.url())) chunks.push(r.url())
+    const chunk = /\/assets\/(bill|echarts)-[^/]+\.js$/.exec(r.url())
+    if (chunk) chunks.push(chunk[1])
   })
   await signedIn(page, LANDLORD, 101)
   await page.goto('/')
@@ -31,7 +32,6 @@ test('the landlord opens the figures, applies last month and a calendar range, a
     `${label(yesterday)}-${label(today)}`,
   )
   await expect(bill(page).getByText('住宿总营业总额(元)')).toBeVisible()
-  expect(chunks).toHaveLength(1)
   const [opening] = await received(page, 'assembleStatistics')
   expect(opening.body).toMatchObject({
     houseID: 101,
@@ -44,6 +44,8 @@ test('the landlord opens the figures, applies last month and a calendar range, a
   await expect(ring.locator('svg text', { hasText: '总营业额' })).toBeVisible()
   await expect(ring.locator('svg text', { hasText: /^房费$/ })).toBeVisible()
   await expect(bill(page).locator('[data-test="line"] svg').first()).toBeVisible()
+  // The screen and the chart library came when the screen opened.
+  expect(chunks.sort()).toEqual(['bill', 'echarts'])
 
   // Last month.
   await bill(page).locator('[data-test="range"]').click()
@@ -105,5 +107,5 @@ test('the landlord opens the figures, applies last month and a calendar range, a
   await expect(phone).toBeInViewport()
   await expect(phone).toContainText('￥')
   await expect(phone).toHaveCSS('color', 'rgb(51, 102, 204)')
-  expect(chunks).toHaveLength(1)
+  expect(chunks).toHaveLength(2)
 })

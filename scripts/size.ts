@@ -1,7 +1,7 @@
 // Prints the gzip size of what the first load fetches (index.html's scripts, styles and preloads) and
 // fails when its JavaScript passes the budget. Then prints apart what the statistics screen fetches
-// when it opens (its chunks beyond the first load, with the chart library), which must stay out of
-// the first load.
+// when it opens (its chunks beyond the first load, and the chart library it fetches for its charts),
+// which must stay out of the first load.
 import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
@@ -20,6 +20,7 @@ for (const file of [join(dist, 'index.html'), manifestFile])
 interface Chunk {
   file: string
   imports?: string[]
+  dynamicImports?: string[]
   css?: string[]
 }
 const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as Record<string, Chunk>
@@ -40,7 +41,7 @@ for (const ref of firstLoad) {
 }
 console.log(`first load: JS ${kb(js)} gzip, CSS ${kb(css)} gzip (JS budget ${kb(BUDGET_JS)})`)
 
-/** The files a chunk brings with its static imports, beyond those already loaded. */
+/** The files a chunk brings with its imports (and those it imports later), beyond those already loaded. */
 function filesOf(key: string, loaded: Set<string>): string[] {
   const out: string[] = []
   const walk = (k: string) => {
@@ -51,7 +52,8 @@ function filesOf(key: string, loaded: Set<string>): string[] {
         loaded.add(f)
         out.push(f)
       }
-    for (const i of chunk.imports ?? []) if (!loaded.has(manifest[i]?.file ?? '')) walk(i)
+    for (const i of [...(chunk.imports ?? []), ...(chunk.dynamicImports ?? [])])
+      if (!loaded.has(manifest[i]?.file ?? '')) walk(i)
   }
   walk(key)
   return out

@@ -94,7 +94,7 @@ async function openBill(): Promise<void> {
 
 const screen = () => app.screen()
 /** The words shown, without the icon font's glyphs. */
-const plain = (s: string) => s.replace(/[\ue000-\uf8ff]/g, '').trim()
+const plain = (s: string) => s.replace(/\p{Co}/gu, '').trim()
 const text = (selector: string) => plain(screen().get(selector).text())
 const texts = (selector: string) =>
   screen()

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, provide } from 'vue'
 import Chart from './Chart.vue'
 import { SCREEN_KEY } from '@/platform/navigation'
@@ -30,23 +30,26 @@ beforeEach(() => {
 const mounted: { unmount(): void }[] = []
 afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
 
-function mountChart(option: Record<string, unknown>) {
-  const Host = defineComponent({
-    props: { option: { type: Object, required: true } },
-    setup(props) {
-      provide(SCREEN_KEY, entry)
-      return () => h(Chart, { option: props.option as never, height: 260 })
-    },
-  })
+const Host = defineComponent({
+  props: { option: { type: Object, required: true } },
+  setup(props) {
+    provide(SCREEN_KEY, entry)
+    return () => h(Chart, { option: props.option as never, height: 260 })
+  },
+})
+
+/** Mounts a chart in a screen; unless told, lets the library arrive. */
+async function mountChart(option: Record<string, unknown>, settle = true) {
   const w = mount(Host, { props: { option } })
   mounted.push(w)
+  if (settle) await flushPromises()
   return w
 }
 
 describe('the chart widget', () => {
   it('draws once its box has a size, and again with each new option record', async () => {
     width = 360
-    const w = mountChart({ a: 1 })
+    const w = await mountChart({ a: 1 })
     expect(w.find('.chart').attributes('style')).toContain('height: 260px')
     expect(createChart).toHaveBeenCalledWith(w.find('.chart').element)
     expect(chart.setOption).toHaveBeenLastCalledWith({ a: 1 }, { notMerge: true })
@@ -55,11 +58,12 @@ describe('the chart widget', () => {
     expect(chart.setOption).toHaveBeenLastCalledWith({ b: 2 }, { notMerge: true })
   })
 
-  it('drawn while hidden, it waits for its screen to show again, then fits itself to its box', () => {
-    mountChart({ a: 1 })
+  it('drawn while hidden, it waits for its screen to show again, then fits itself to its box', async () => {
+    await mountChart({ a: 1 })
     expect(createChart).not.toHaveBeenCalled()
     width = 360
     entry.hooks.show.forEach((fn) => fn())
+    await flushPromises()
     expect(chart.setOption).toHaveBeenCalledWith({ a: 1 }, { notMerge: true })
     entry.hooks.show.forEach((fn) => fn())
     expect(chart.resize).toHaveBeenCalledTimes(1)
@@ -69,9 +73,22 @@ describe('the chart widget', () => {
     expect(chart.resize).toHaveBeenCalledTimes(1)
   })
 
-  it('is disposed with the component, and then draws nothing more', () => {
+  it('draws the record of the moment the library arrives, and nothing once it was closed meanwhile', async () => {
     width = 360
-    mountChart({ a: 1 })
+    const w = await mountChart({ a: 1 }, false)
+    await w.setProps({ option: { b: 2 } })
+    await flushPromises()
+    expect(createChart).toHaveBeenCalledTimes(1)
+    expect(chart.setOption.mock.calls).toEqual([[{ b: 2 }, { notMerge: true }]])
+    await mountChart({ c: 3 }, false)
+    mounted.pop()?.unmount()
+    await flushPromises()
+    expect(createChart).toHaveBeenCalledTimes(1)
+  })
+
+  it('is disposed with the component, and then draws nothing more', async () => {
+    width = 360
+    await mountChart({ a: 1 })
     mounted.pop()?.unmount()
     expect(chart.dispose).toHaveBeenCalledTimes(1)
     entry.hooks.show.forEach((fn) => fn())
