@@ -10,7 +10,7 @@ const pad = (n: number) => String(n).padStart(2, '0')
 const dayText = (t: Date) => `${t.getFullYear()}-${pad(t.getMonth() + 1)}-${pad(t.getDate())}`
 const label = (t: Date) => `${pad(t.getMonth() + 1)}月${pad(t.getDate())}日`
 
-test('the landlord opens the figures, applies last month and a calendar range, and reads every tab', async ({
+test('the landlord opens the figures, reads the channels, applies last month and a calendar range, and reads the rooms and the income', async ({
   page,
 }) => {
   const chunks: string[] = []
@@ -39,13 +39,24 @@ test('the landlord opens the figures, applies last month and a calendar range, a
     end_time: dayText(today),
     day_num: 2,
   })
-  // The ring with its legend and centre texts, drawn by the chart library.
+  // The demo bookings' figures, and their ring with its legend and centre texts.
+  await expect(bill(page).locator('[data-test="total"]')).not.toHaveText('0')
   const ring = bill(page).locator('[data-test="ring"]')
   await expect(ring.locator('svg text', { hasText: '总营业额' })).toBeVisible()
   await expect(ring.locator('svg text', { hasText: /^房费$/ })).toBeVisible()
   await expect(bill(page).locator('[data-test="line"] svg').first()).toBeVisible()
   // The screen and the chart library came when the screen opened.
   expect(chunks.sort()).toEqual(['bill', 'echarts'])
+
+  // The channels of the demo bookings, each in its colour; back on tab 0 nothing reloads.
+  await bill(page).getByRole('button', { name: '渠道汇总' }).click()
+  const phone = bill(page).locator('[data-test="channel"]', { hasText: '电话预订' })
+  await expect(phone).toBeInViewport()
+  await expect(phone).toContainText('￥')
+  await expect(phone).toHaveCSS('color', 'rgb(51, 102, 204)')
+  await bill(page).getByRole('button', { name: '营业汇总' }).click()
+  await expect(bill(page).getByText('住宿总营业总额(元)')).toBeInViewport()
+  expect(await received(page, 'assembleStatistics')).toHaveLength(1)
 
   // Last month.
   await bill(page).locator('[data-test="range"]').click()
@@ -101,11 +112,5 @@ test('the landlord opens the figures, applies last month and a calendar range, a
   await expect(bill(page).locator('[data-test="news"]')).toContainText('净收入为总收入减去总支出')
   await bill(page).getByRole('button', { name: '关闭' }).click()
 
-  // The channels, each in its colour.
-  await bill(page).getByRole('button', { name: '渠道汇总' }).click()
-  const phone = bill(page).locator('[data-test="channel"]', { hasText: '电话预订' })
-  await expect(phone).toBeInViewport()
-  await expect(phone).toContainText('￥')
-  await expect(phone).toHaveCSS('color', 'rgb(51, 102, 204)')
   expect(chunks).toHaveLength(2)
 })

@@ -75,7 +75,15 @@ async function openAd(page: Page) {
   await expect(page).toHaveURL(/#\/pages\/guide\/adpage$/)
   const ad = top(page, 'pages/guide/adpage')
   await expect(ad.getByText('广告', { exact: true })).toBeVisible()
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10)
+  // Under load the page's clock can pass a target set just ahead of it: aim again a little further.
+  for (let ahead = 50; ; ahead *= 2) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + ahead)
+      break
+    } catch (e) {
+      if (ahead > 800 || !String(e).includes('past')) throw e
+    }
+  }
   return ad
 }
 
@@ -141,7 +149,7 @@ test('signed in: the workspace tab, the unread badge, the four tabs and back', a
 
   await tabs.nth(2).click()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
-  await expect(top(page, 'pages/index/index').locator('.rooms li')).toHaveText([
+  await expect(top(page, 'pages/index/index').locator('.type-name, .room-name')).toHaveText([
     '海景大床房',
     '101',
     '102',

@@ -1,12 +1,17 @@
-// The business figures of a house over a range of days. The demo has no booking history, so each day's
-// figures come from a plain formula of the day and the house: the same range always gives the same
-// figures, and a longer range adds its days' figures. Amounts are counted in cents.
+// The business figures of a house over a range of days, drawn from the demo bookings the room-status
+// board shows: each booked night earns its room type's price (the weekend price on Friday and
+// Saturday nights, the holiday price on a priced holiday), each arrival leaves a deposit, and the
+// nights sold bring shop sales and other charges by a plain formula of the day. Amounts are counted
+// in cents, so the same range always gives the same figures and a longer range adds its days'.
 import { fail, ok, type Ctx, type EndpointHandlers, type Fail, type OperationHandlers } from '../protocol'
-import { accountOf, houseFor, isReply, type House } from '../houses'
+import { accountOf, houseFor, isReply, type House, type RoomRow, type TypeRow } from '../houses'
 import type { ChannelStatRow, RoomDay, StatSeries } from '../../src/api/protocol'
+import { ordersOf } from './board'
 
 /** The longest range the demo answers, in days. */
 const MAX_DAYS = 400
+const DAY_MS = 86_400_000
+const DEPOSIT = 10000
 
 interface Day {
   /** YYYY-MM-DD. */
@@ -22,41 +27,46 @@ interface Day {
   other: number
 }
 
+interface TypePrice {
+  type_id: number
+  price: number
+  week: number
+  holiday: number
+}
+
 const pad = (n: number) => String(n).padStart(2, '0')
 
 function utcDay(text: unknown): number | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(String(text ?? ''))
   if (!m) return null
   const t = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
-  const back = new Date(t)
-  return back.getUTCDate() === Number(m[3]) ? t : null
+  return new Date(t).getUTCDate() === Number(m[3]) ? t : null
 }
+
+const dayKey = (t: Date) => `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())}`
 
 function roomCount(ctx: Ctx, house: House): number {
-  const types = (ctx.state.houses.types as { id: number; house_id: number }[])
-    .filter((t) => t.house_id === house.id)
-    .map((t) => t.id)
-  return (ctx.state.houses.rooms as { type_id: number }[]).filter((r) => types.includes(r.type_id)).length
+  const types = (ctx.state.houses.types as TypeRow[]).filter((t) => t.house_id === house.id).map((t) => t.id)
+  return (ctx.state.houses.rooms as RoomRow[]).filter((r) => types.includes(r.type_id)).length
 }
 
-/** One day's figures: rooms sold run through 0 to all rooms over the days, prices vary a little. */
-function dayFigures(serial: number, houseId: number, rooms: number): Omit<Day, 'key' | 'label'> {
-  const seed = serial + houseId
-  const sold = rooms ? (seed * 7 + 3) % (rooms + 1) : 0
-  const nightly = 26800 + (seed % 5) * 2050
-  return {
-    rooms: sold,
-    fees: sold * nightly,
-    deposit: sold * 10000,
-    shop: sold ? 1250 + (seed % 4) * 725 : 0,
-    other: seed % 3 === 0 ? 3005 : 0,
-  }
+/** One night's price of a room type, in cents. */
+function nightPrice(ctx: Ctx, typeId: number, day: string): number {
+  const p = (ctx.state.houses.prices as TypePrice[]).find((x) => x.type_id === typeId)
+  if (!p) return 0
+  const holiday = (ctx.state.holidays?.map ?? {})[day] as { type?: number } | undefined
+  const weekday = new Date(`${day}T12:00:00Z`).getUTCDay()
+  if (holiday?.type === 1 && p.holiday > 0) return p.holiday * 100
+  if ((weekday === 5 || weekday === 6) && p.week > 0) return p.week * 100
+  return p.price * 100
 }
 
 interface Range {
   house: House
   rooms: number
   days: Day[]
+  /** Room fees by booking channel, in cents. */
+  channels: Map<string, number>
 }
 
 function rangeOf(ctx: Ctx): Range | Fail {
@@ -65,19 +75,35 @@ function rangeOf(ctx: Ctx): Range | Fail {
   const first = utcDay(ctx.body.start_time)
   const last = utcDay(ctx.body.end_time)
   if (first === null || last === null || last < first) return fail('日期有误')
-  const count = Math.round((last - first) / 86_400_000) + 1
+  const count = Math.round((last - first) / DAY_MS) + 1
   if (count > MAX_DAYS) return fail('日期范围过大')
-  const rooms = roomCount(ctx, house)
-  const days = Array.from({ length: count }, (_, i) => {
-    const t = new Date(first + i * 86_400_000)
-    const serial = Math.round(t.getTime() / 86_400_000)
-    return {
-      key: `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())}`,
-      label: `${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())}`,
-      ...dayFigures(serial, house.id, rooms),
-    }
+  const days: Day[] = Array.from({ length: count }, (_, i) => {
+    const t = new Date(first + i * DAY_MS)
+    return { key: dayKey(t), label: dayKey(t).slice(5), rooms: 0, fees: 0, deposit: 0, shop: 0, other: 0 }
   })
-  return { house, rooms, days }
+  const byKey = new Map(days.map((d) => [d.key, d]))
+  const channels = new Map<string, number>()
+  for (const order of ordersOf(ctx.state)) {
+    if (order.house_id !== house.id) continue
+    for (const stay of order.rooms) {
+      const arrival = byKey.get(stay.date_arr[0])
+      if (arrival) arrival.deposit += DEPOSIT
+      for (const night of stay.date_arr) {
+        const day = byKey.get(night)
+        if (!day) continue
+        const price = nightPrice(ctx, stay.type_id, night)
+        day.rooms++
+        day.fees += price
+        channels.set(order.channel_name, (channels.get(order.channel_name) ?? 0) + price)
+      }
+    }
+  }
+  for (const day of days) {
+    const serial = Math.round(utcDay(day.key)! / DAY_MS)
+    day.shop = day.rooms ? 1250 + (serial % 4) * 725 : 0
+    day.other = day.rooms && serial % 3 === 0 ? 3005 : 0
+  }
+  return { house, rooms: roomCount(ctx, house), days, channels }
 }
 
 const total = (days: Day[], pick: (d: Day) => number) => days.reduce((n, d) => n + pick(d), 0)
@@ -92,25 +118,24 @@ const ITEMS: [name: string, pick: (d: Day) => number][] = [
   ['其它消费', (d) => d.other],
 ]
 
-const CHANNEL_SHARES = [50, 25, 15, 10]
-const FALLBACK_COLORS = ['#03c2a6', '#3366cc', '#ff9933', '#009999', '#cc3399']
+const FALLBACK_COLORS = ['#03c2a6', '#fe9d57', '#57cdec', '#8528bb', '#dbb63e', '#d41b1a']
 
-function channelRows(ctx: Ctx, userId: number, fees: number): ChannelStatRow[] {
+/** The room fees of each booking channel, in the colour the account gave the channel if any. */
+function channelRows(ctx: Ctx, userId: number, fees: Map<string, number>): ChannelStatRow[] {
   const owner = accountOf(ctx, userId)
-  const channels = (ctx.state.channels as { user_id: number; title: string; color: string; paixu: number }[])
-    .filter((c) => c.user_id === 0 || c.user_id === owner)
-    .sort((a, b) => a.paixu - b.paixu)
-    .slice(0, CHANNEL_SHARES.length)
-  let left = fees
-  return channels.map((c, i) => {
-    const cents = i === channels.length - 1 ? left : Math.round((fees * CHANNEL_SHARES[i]) / 100)
-    left -= cents
-    return {
-      name: c.title,
-      value: yuan(cents),
-      color: /^#[0-9a-f]{6}$/i.test(c.color) ? c.color : FALLBACK_COLORS[i % FALLBACK_COLORS.length],
-    }
-  })
+  const own = (ctx.state.channels as { user_id: number; title: string; color: string }[]).filter(
+    (c) => c.user_id === 0 || c.user_id === owner,
+  )
+  return [...fees.entries()]
+    .sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]))
+    .map(([name, cents], i) => {
+      const color = own.find((c) => c.title === name)?.color ?? ''
+      return {
+        name,
+        value: yuan(cents),
+        color: /^#[0-9a-f]{6}$/i.test(color) ? color : FALLBACK_COLORS[i % FALLBACK_COLORS.length],
+      }
+    })
 }
 
 export const operations: OperationHandlers = {
@@ -170,14 +195,7 @@ export const operations: OperationHandlers = {
   channelStatistics: (ctx) => {
     const r = rangeOf(ctx)
     if (isReply(r)) return r
-    return ok(
-      channelRows(
-        ctx,
-        ctx.userId as number,
-        total(r.days, (d) => d.fees),
-      ),
-      '',
-    )
+    return ok(channelRows(ctx, ctx.userId as number, r.channels), '')
   },
 }
 

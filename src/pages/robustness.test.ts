@@ -19,11 +19,14 @@ import { OPERATION_PATH, ROOTPATH } from '@/common/config'
 import { onLaunch, onShow } from '@/common/app'
 import { ui } from '@/platform/ui'
 import * as storage from '@/platform/storage'
+import * as events from '@/platform/events'
+import { sampleGrid } from '@/components/board/grid-sample'
 import * as media from '@/platform/media'
 import { fromBlob } from '@/platform/files'
 import { mountApp, type TestApp } from '@/test/app'
 import { recordParam } from '@/common/route'
 import SwipeRow from '@/platform/widgets/SwipeRow.vue'
+import { getCurrentPages } from '@/platform/navigation'
 
 const ok = (data: unknown) => ({ code: 0, msg: '', data })
 
@@ -74,7 +77,29 @@ const plan = {
   ymthPrice: {},
   houseRoom: [{ id: 301, title: '101' }],
 }
+const SUB_ACCOUNT = {
+  id: 2,
+  host_id: 1,
+  mobile: '13900139000',
+  user_nickname: '前台小李',
+  user_status: 1,
+  quanxian: 0,
+  manage_ids: [{ id: 101, list: [[1, 0, 0]] }],
+  operate_ids: ['101'],
+  create_time: 1738368000,
+}
+const SUB_EDITOR = '/pages/member/sub-info?data=' + recordParam(SUB_ACCOUNT)
 const CHANNEL = { id: 12, user_id: 1, title: '周末团购', paixu: 5, color: '#cc3399', small_logo: '' }
+const PICKED_LINE = {
+  key: '海景大床房',
+  label: '101',
+  typeID: 201,
+  roomID: 301,
+  date: ['2027-05-01'],
+  mod: 'mod',
+  index: 0,
+  orderID: 'NO1',
+}
 /** A screen that asks the server nothing, to open others above. */
 const BASE = '/pages/member/ucenter/login'
 
@@ -204,6 +229,36 @@ const CASES: [string, Case][] = [
     {
       route: 'pages/index/index',
       open: at('/pages/index/index'),
+    },
+  ],
+  [
+    'the room-status board with its grid, reloaded and switched',
+    {
+      route: 'pages/index/index',
+      open: async (app) => {
+        // The board draws a full grid first; the reply under test answers the reloads after it.
+        const reply = broken
+        broken = null
+        answers = {
+          getUserShopInfo: ok({ shopStatus: 3 }),
+          getUserHouse: ok([house, { id: 102, house_name: '山间别苑' }]),
+          getHouseOrder: ok(sampleGrid()),
+        }
+        await at('/pages/index/index')(app)
+        await settle()
+        broken = reply
+        events.emit('createBackEvent')
+        await settle()
+        // A broken reload keeps the grid; the switch then relaunches the board under the broken reply.
+        expect(app.screen().findAll('.head-room')).toHaveLength(3)
+        const switcher = app.screen().findAllComponents({ name: 'FyPicker' })[0]
+        switcher.vm.$emit('confirm', {
+          text: '山间别苑',
+          value: [1],
+          selected: [{ id: 102, house_name: '山间别苑' }],
+        })
+        await settle()
+      },
     },
   ],
   [
@@ -382,6 +437,33 @@ const CASES: [string, Case][] = [
       },
     },
   ],
+  ...(['pages/house/cutImage/cut', 'pages/member/ucenter/cutImage/cut'].map((route): [string, Case] => [
+    `the picture crop screen ${route}`,
+    {
+      route,
+      asksNothing: true,
+      open: above(`/${route}?src=${encodeURIComponent(fromBlob(new Blob(['png'], { type: 'image/png' })))}`),
+    },
+  ]) satisfies [string, Case][]),
+  [
+    'the avatar change',
+    {
+      route: 'pages/member/ucenter/reset_avatar',
+      asksNothing: true,
+      open: above('/pages/member/ucenter/reset_avatar'),
+      action: {
+        sends: 'modifyProfile',
+        silentRefusal: true,
+        leaves: true,
+        // What the avatar crop screen hands back on "确定".
+        prepare: async () => {
+          const [avatar] = getCurrentPages().filter((p) => p.route === 'pages/member/ucenter/reset_avatar')
+          avatar.$vm.setAvatar(fromBlob(new Blob(['jpg'], { type: 'image/jpeg' })))
+        },
+        tap: (app) => click(app, '.title-button'),
+      },
+    },
+  ],
   [
     'the house profile, modify mode',
     {
@@ -486,6 +568,44 @@ const CASES: [string, Case][] = [
         silentRefusal: true,
         tap: (app) => click(app, '.title-button'),
       },
+    },
+  ],
+  ['the sub-account list', { route: 'pages/member/sub-account', open: above('/pages/member/sub-account') }],
+  [
+    'the sub-account editor',
+    {
+      route: 'pages/member/sub-info',
+      open: above(SUB_EDITOR),
+      action: { sends: 'modifyChildUser', tap: (app) => click(app, '.title-button') },
+    },
+  ],
+  [
+    'a sub-account stopped on its editor',
+    {
+      route: 'pages/member/sub-info',
+      open: above(SUB_EDITOR),
+      action: { sends: 'updateChildUser', tap: (app) => click(app, '[data-test="stopped"]') },
+    },
+  ],
+  [
+    'the rights editor',
+    {
+      route: 'pages/member/sub-opreate',
+      open: above(
+        '/pages/member/sub-opreate?data=' + recordParam({ user_id: 2, manage_ids: SUB_ACCOUNT.manage_ids }),
+      ),
+    },
+  ],
+  [
+    'the room picker',
+    {
+      route: 'pages/order/order-calendar',
+      open: above(
+        '/pages/order/order-calendar?param=' +
+          recordParam(PICKED_LINE) +
+          '&other=' +
+          recordParam([PICKED_LINE]),
+      ),
     },
   ],
   [

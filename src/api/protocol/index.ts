@@ -4,11 +4,13 @@
 import type { AccountOps } from './account'
 import type { AppEndpoints } from './app'
 import type { BoardOps } from './board'
+import type { BookingOps } from './booking'
 import type { ChannelOps } from './channel'
 import type { HouseOps } from './house'
 import type { HousePictureOps } from './house-picture'
 import type { NewsEndpoints, NewsOps } from './news'
 import type { RoomTypeEndpoints, RoomTypeOps } from './room-type'
+import type { StaffOps } from './staff'
 import type { StatisticsEndpoints, StatisticsOps } from './statistics'
 
 /** One operation: its request fields and the `data` of its success reply. */
@@ -27,11 +29,22 @@ export type * from './house'
 export type * from './house-picture'
 export type * from './news'
 export type * from './room-type'
+export type * from './staff'
 export type * from './statistics'
 
 /** Every operation on the operation endpoint, by `souceAction`. */
 export interface Operations
-  extends AccountOps, BoardOps, ChannelOps, HouseOps, HousePictureOps, NewsOps, RoomTypeOps, StatisticsOps {}
+  extends
+    AccountOps,
+    BoardOps,
+    BookingOps,
+    ChannelOps,
+    HouseOps,
+    HousePictureOps,
+    NewsOps,
+    RoomTypeOps,
+    StaffOps,
+    StatisticsOps {}
 
 /** Every fixed endpoint, by path. */
 export interface Endpoints extends AppEndpoints, NewsEndpoints, RoomTypeEndpoints, StatisticsEndpoints {}
