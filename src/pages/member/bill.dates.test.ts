@@ -129,6 +129,10 @@ const range = (start_time: string, end_time: string, day_num: number) => ({
   day_num,
   souceAction: expect.any(String),
 })
+/** Net income, income and expense as shown. */
+const incomeFigures = () => ['net', 'money', 'pay'].map((t) => text(`[data-test="${t}"]`))
+/** The six room figures as shown. */
+const roomFigureTexts = () => texts('[data-test="figure"] .figure-row__value')
 const charts = (pane: object) => screen().findComponent(pane).findAllComponents(Chart)
 const option = (pane: object, i: number) => charts(pane)[i].props('option') as Record<string, any>
 
@@ -201,11 +205,7 @@ describe('the statistics screen', () => {
     expect(bodies('consStatistics')).toEqual([range('2026-08-13', '2026-08-14', 2)])
     const pane = screen().findComponent(IncomePane)
     expect(pane.text()).toContain('净收入(元)')
-    expect([text('[data-test="net"]'), text('[data-test="money"]'), text('[data-test="pay"]')]).toEqual([
-      '1085.7',
-      '1385.9元',
-      '300.2元',
-    ])
+    expect(incomeFigures()).toEqual(['1085.7', '1385.9元', '300.2元'])
     expect(option(IncomePane, 0).title).toMatchObject({ text: '收入', subtext: '1385.9' })
     expect(option(IncomePane, 1).title).toMatchObject({ text: '支出', subtext: '300.2' })
     // The same range again, then the channel tab: the totals stay as they were.
@@ -218,11 +218,7 @@ describe('the statistics screen', () => {
     await tab(3)
     await tab(1)
     expect(api.sent('consStatistics').length).toBeGreaterThan(2)
-    expect([text('[data-test="net"]'), text('[data-test="money"]'), text('[data-test="pay"]')]).toEqual([
-      '1085.7',
-      '1385.9元',
-      '300.2元',
-    ])
+    expect(incomeFigures()).toEqual(['1085.7', '1385.9元', '300.2元'])
   })
 
   it('shows the room figures, their units and the per-day series of the chosen chip', async () => {
@@ -253,14 +249,7 @@ describe('the statistics screen', () => {
     api.answer('guestRoomStatistics', ok({ ...ROOMS, zhu_room_sum: 0, zong: 0 }))
     await openBill()
     await tab(2)
-    expect(texts('[data-test="figure"] .figure-row__value')).toEqual([
-      '0元',
-      '0元',
-      '0%',
-      '0元',
-      '7天',
-      '4间',
-    ])
+    expect(roomFigureTexts()).toEqual(['0元', '0元', '0%', '0元', '7天', '4间'])
   })
 
   it('writes each channel amount in the channel colour after "￥"', async () => {
@@ -336,8 +325,8 @@ describe('entering the tabs again', () => {
     await openDates()
     await button('上月')
     // 7 nights over 4 rooms and 31 days.
-    expect(texts('[data-test="figure"] .figure-row__value')[2]).toBe('5%')
-    expect(texts('[data-test="figure"] .figure-row__value')[5]).toBe('0间')
+    expect(roomFigureTexts()[2]).toBe('5%')
+    expect(roomFigureTexts()[5]).toBe('0间')
   })
 })
 
@@ -449,20 +438,9 @@ describe('replies', () => {
     expect(text('[data-test="total"]')).toBe('0')
     expect(texts('.series-chip')).toEqual(['1', ''])
     await tab(1)
-    expect([text('[data-test="net"]'), text('[data-test="money"]'), text('[data-test="pay"]')]).toEqual([
-      '0',
-      '0元',
-      '0元',
-    ])
+    expect(incomeFigures()).toEqual(['0', '0元', '0元'])
     await tab(2)
-    expect(texts('[data-test="figure"] .figure-row__value')).toEqual([
-      '0元',
-      '0元',
-      '0%',
-      '0元',
-      '0天',
-      '0间',
-    ])
+    expect(roomFigureTexts()).toEqual(['0元', '0元', '0%', '0元', '0天', '0间'])
     await tab(3)
     expect(screen().findAll('[data-test="channel"]')).toHaveLength(0)
     expect(screen().text()).not.toMatch(/NaN|Infinity|undefined/)

@@ -18,9 +18,9 @@ import {
   type Decimal,
   type Rounding,
 } from '@/common/lib/decimal'
-import type { Rooms, StatRange, StatRow } from '@/api/statistics'
+import type { ChannelStatRow, Income, Rooms, StatRange, StatRow, Summary } from '@/api/statistics'
 import type { DateRange } from '@/common/lib/helper'
-import type { RingSlice } from '@/platform/widgets/chart-options'
+import type { LineChart, RingChart, RingSlice } from '@/platform/widgets/chart-options'
 import type { RangeChoice } from '@/components/range-calendar/range-calendar'
 
 export const TAB_TITLES = ['营业汇总', '收支汇总', '客房汇总', '渠道汇总'] as const
@@ -31,6 +31,11 @@ export const EXPLAINED_TABS = [0, 1]
 // ---- figures ----
 
 const HUNDRED = whole(100)
+
+/** A figure shown as the reply wrote it; "0" when it is no number. */
+export function asCame(v: unknown): string {
+  return readDecimal(v) ? String(v).trim() : '0'
+}
 
 /** An amount of tab 0: one decimal, halves away from zero, read as it came; "0" when it is no number. */
 export function oneDecimal(v: unknown): string {
@@ -103,7 +108,7 @@ export function roomFigures(reply: Rooms, dayNum: number): RoomFigures {
     avgPrice: avg ? fixedText(avg, 2) : '0',
     occRate,
     PAR: avg ? share(times(avg, whole(occRate)), HUNDRED, 'halfUp') : 0,
-    CZDays: readDecimal(reply.zhu_room_count) ? String(reply.zhu_room_count).trim() : '0',
+    CZDays: asCame(reply.zhu_room_count),
     CZavg: share(count, days, 'halfUp'),
     list,
   }
@@ -115,6 +120,76 @@ export const chartValues = (values: readonly unknown[]): number[] => values.map(
 /** A ring's sectors, one per row. */
 export const ringSlices = (rows: readonly StatRow[]): RingSlice[] =>
   rows.map((r) => ({ name: r.name, value: decimalNumber(num(r.value)) }))
+
+// ---- what the tabs show ----
+
+export interface FigureLine {
+  label: string
+  value: string
+}
+
+/** Tab 0: the total and the items, one decimal each, and their ring with the total as it came. */
+export function businessView(summary: Summary | null): {
+  total: string
+  rows: FigureLine[]
+  ring: RingChart
+} {
+  const g = summary?.gaikuang ?? { total: '', list: [] }
+  return {
+    total: oneDecimal(g.total),
+    rows: g.list.map((r) => ({ label: r.name, value: oneDecimal(r.value) })),
+    ring: { slices: ringSlices(g.list), title: '总营业额', subtitle: asCame(g.total) },
+  }
+}
+
+/** Tab 0: the per-day line of the chosen series. */
+export function businessLine(summary: Summary | null, chip: number): LineChart {
+  const zx = summary?.zxchartData
+  const s = zx?.list[chip]
+  return {
+    categories: zx?.date ?? [],
+    series: s ? [{ name: s.name, color: s.color, data: chartValues(s.data) }] : [],
+  }
+}
+
+/** Tab 1: the rings of the income and of the expense, with their totals. */
+export function incomeRings(
+  income: Income | null,
+  totals: IncomeTotals,
+): { money: RingChart; pay: RingChart } {
+  return {
+    money: { slices: ringSlices(income?.money ?? []), title: '收入', subtitle: totals.szSumMoney },
+    pay: { slices: ringSlices(income?.pay ?? []), title: '支出', subtitle: totals.szSumPay },
+  }
+}
+
+export interface RoomLine extends FigureLine {
+  unit: string
+  /** Followed by the explanation icon. */
+  info: boolean
+}
+
+/** Tab 2: the six room figures with their units. */
+export function roomLines(rooms: Rooms | null, f: RoomFigures | null): RoomLine[] {
+  return [
+    { label: '总房费', value: asCame(rooms?.zhu_room_sum), unit: '元', info: false },
+    { label: '平均房价', value: f?.avgPrice ?? '0', unit: '元', info: true },
+    { label: '入住率', value: String(f?.occRate ?? 0), unit: '%', info: true },
+    { label: 'RevPAR', value: String(f?.PAR ?? 0), unit: '元', info: true },
+    { label: '累计出售间夜数', value: f?.CZDays ?? '0', unit: '天', info: true },
+    { label: '平均每日出租房间数', value: String(f?.CZavg ?? 0), unit: '间', info: true },
+  ]
+}
+
+/** Tab 2: the chosen per-day series, without a name. */
+export function roomLine(rooms: Rooms | null, f: RoomFigures | null, chip: number): LineChart {
+  return { categories: rooms?.date ?? [], series: f ? [{ name: '', data: f.list[chip] ?? [] }] : [] }
+}
+
+/** Tab 3: each channel's amount after "￥", in its colour ('' for none). */
+export function channelLines(rows: readonly ChannelStatRow[]): (FigureLine & { color: string })[] {
+  return rows.map((r) => ({ label: r.name, value: `￥${asCame(r.value)}`, color: r.color }))
+}
 
 // ---- ranges ----
 
