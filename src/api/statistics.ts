@@ -13,16 +13,7 @@ import type {
   StatSeries,
 } from './protocol'
 
-export type {
-  BusinessSummary,
-  ChannelStatRow,
-  IncomeSummary,
-  RoomDay,
-  RoomSummary,
-  StatisticsFields,
-  StatRow,
-  StatSeries,
-} from './protocol'
+export type { ChannelStatRow, StatRow, StatSeries } from './protocol'
 
 /** The range a summary is asked for. */
 export interface StatRange {
