@@ -93,13 +93,11 @@ async function openBill(): Promise<void> {
 }
 
 const screen = () => app.screen()
-/** The words shown, without the icon font's glyphs. */
-const plain = (s: string) => s.replace(/\p{Co}/gu, '').trim()
-const text = (selector: string) => plain(screen().get(selector).text())
+const text = (selector: string) => screen().get(selector).text()
 const texts = (selector: string) =>
   screen()
     .findAll(selector)
-    .map((e) => plain(e.text()))
+    .map((e) => e.text())
 const tab = async (k: number) => {
   await screen().findAll('[data-test="tab"]')[k].trigger('click')
   await app.settle()
@@ -228,7 +226,7 @@ describe('the statistics screen', () => {
     expect(
       screen()
         .findAll('[data-test="figure"]')
-        .map((r) => [plain(r.find('.figure-row__name').text()), r.find('.figure-row__value').text()]),
+        .map((r) => [r.find('.figure-row__name').text(), r.find('.figure-row__value').text()]),
     ).toEqual([
       ['总房费', '864.19元'],
       ['平均房价', '123.46元'],
