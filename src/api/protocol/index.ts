@@ -15,6 +15,7 @@ import type { NewsEndpoints, NewsOps } from './news'
 import type { OptionsOps } from './options'
 import type { RoomTypeEndpoints, RoomTypeOps } from './room-type'
 import type { StaffOps } from './staff'
+import type { StatisticsEndpoints, StatisticsOps } from './statistics'
 
 /** One operation: its request fields and the `data` of its success reply. */
 export interface Op<F extends object, D> {
@@ -37,6 +38,7 @@ export type * from './news'
 export type * from './options'
 export type * from './room-type'
 export type * from './staff'
+export type * from './statistics'
 
 /** Every operation on the operation endpoint, by `souceAction`. */
 export interface Operations
@@ -53,10 +55,11 @@ export interface Operations
     NewsOps,
     OptionsOps,
     RoomTypeOps,
-    StaffOps {}
+    StaffOps,
+    StatisticsOps {}
 
 /** Every fixed endpoint, by path. */
-export interface Endpoints extends AppEndpoints, NewsEndpoints, RoomTypeEndpoints {}
+export interface Endpoints extends AppEndpoints, NewsEndpoints, RoomTypeEndpoints, StatisticsEndpoints {}
 
 export type OpName = keyof Operations
 export type OpFields<K extends OpName> = Operations[K]['fields']
