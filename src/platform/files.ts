@@ -28,3 +28,8 @@ export function fileName(uri: string, blob?: Blob): string {
   const tail = uri.split(/[/?#]/).filter(Boolean).pop() ?? 'file'
   return /\.[a-z0-9]{2,4}$/i.test(tail) ? tail : `${tail}.${ext}`
 }
+
+/** A file on this phone (picked, drawn or cropped here), as opposed to an address on a server. */
+export function isLocalFile(uri: string): boolean {
+  return /^(blob|data|file):/i.test(uri)
+}

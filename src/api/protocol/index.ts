@@ -8,6 +8,7 @@ import type { BookingOps } from './booking'
 import type { ChannelOps } from './channel'
 import type { HouseOps } from './house'
 import type { HousePictureOps } from './house-picture'
+import type { ListingEndpoints, ListingOps } from './listing'
 import type { NewsEndpoints, NewsOps } from './news'
 import type { RoomTypeEndpoints, RoomTypeOps } from './room-type'
 import type { StaffOps } from './staff'
@@ -26,6 +27,7 @@ export type * from './booking'
 export type * from './channel'
 export type * from './house'
 export type * from './house-picture'
+export type * from './listing'
 export type * from './news'
 export type * from './room-type'
 export type * from './staff'
@@ -39,12 +41,13 @@ export interface Operations
     ChannelOps,
     HouseOps,
     HousePictureOps,
+    ListingOps,
     NewsOps,
     RoomTypeOps,
     StaffOps {}
 
 /** Every fixed endpoint, by path. */
-export interface Endpoints extends AppEndpoints, NewsEndpoints, RoomTypeEndpoints {}
+export interface Endpoints extends AppEndpoints, ListingEndpoints, NewsEndpoints, RoomTypeEndpoints {}
 
 export type OpName = keyof Operations
 export type OpFields<K extends OpName> = Operations[K]['fields']
