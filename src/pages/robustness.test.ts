@@ -650,6 +650,14 @@ const CASES: [string, Case][] = [
     },
   ],
   [
+    'the listing photos',
+    {
+      route: 'pages/house/room-img',
+      asksNothing: true,
+      open: above('/pages/house/room-img?param=' + recordParam(STORED_LISTING.saveImgArr)),
+    },
+  ],
+  [
     'the verification type choice',
     { route: 'pages/house/identification', asksNothing: true, open: above('/pages/house/identification') },
   ],
