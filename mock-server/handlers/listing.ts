@@ -171,7 +171,7 @@ export function seed(state: State): void {
         ],
         mm: 28,
         foodInfo: ' 早餐',
-        bedCheckData: [{ title: '大床(1.8×2.0米)', value: 9, sum: 1 }],
+        bedCheckData: [{ title: '双人床(2×1.8米)', value: 3, sum: 1 }],
         toilet: 1,
       },
       haveRoomCheck: facilities(state, [

@@ -658,6 +658,22 @@ const CASES: [string, Case][] = [
     },
   ],
   [
+    'the listing room facts',
+    {
+      route: 'pages/house/room-info',
+      open: above('/pages/house/room-info?param=' + recordParam(STORED_LISTING.roomType)),
+    },
+  ],
+  [
+    'the listing facilities',
+    {
+      route: 'pages/house/room-have',
+      open: above(
+        '/pages/house/room-have?param=' + recordParam({ haveRoomData: [], haveRoomPickerData: [] }),
+      ),
+    },
+  ],
+  [
     'the verification type choice',
     { route: 'pages/house/identification', asksNothing: true, open: above('/pages/house/identification') },
   ],
