@@ -138,3 +138,25 @@ export async function swipeLeft(page: Page, target: Locator, distance = 200): Pr
   const x = box.x + box.width - 30
   await touchDrag(page, { x, y }, { x: x - distance, y })
 }
+
+/**
+ * Starts the app past the advertisement window on a launch advertisement whose link is `link`, and
+ * taps it: the way the server opens a screen that no screen of the app opens.
+ */
+export async function openByAdvertisement(page: Page, link: string, start: Start = {}): Promise<void> {
+  await page.route('**/api/index/launchAd', async (route) => {
+    const reply = await (await route.fetch()).json()
+    await route.fulfill({ json: { ...reply, data: { ...reply.data, link } } })
+  })
+  await startWith(page, { firstFlag: true, ...start, adLeft: 600 })
+  await page.goto('/')
+  await screenOf(page, 'pages/guide/adpage').getByTestId('picture').click()
+}
+
+/** From the workspace a signed-in start lands on, the me tab, then the row with `text` on it. */
+export async function openMeRow(page: Page, text: string): Promise<void> {
+  await page.goto('/')
+  await expect(screenOf(page, 'pages/index/workspace')).toBeVisible()
+  await page.locator('.tab-item', { hasText: '我的' }).click()
+  await screenOf(page, 'pages/index/my').getByText(text).click()
+}

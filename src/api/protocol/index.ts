@@ -6,8 +6,10 @@ import type { AppEndpoints } from './app'
 import type { BoardOps } from './board'
 import type { BookingOps } from './booking'
 import type { ChannelOps } from './channel'
+import type { FeedbackOps } from './feedback'
 import type { HouseOps } from './house'
 import type { HousePictureOps } from './house-picture'
+import type { InviteOps } from './invite'
 import type { ListingEndpoints, ListingOps } from './listing'
 import type { NewsEndpoints, NewsOps } from './news'
 import type { RoomTypeEndpoints, RoomTypeOps } from './room-type'
@@ -25,8 +27,10 @@ export type * from './app'
 export type * from './board'
 export type * from './booking'
 export type * from './channel'
+export type * from './feedback'
 export type * from './house'
 export type * from './house-picture'
+export type * from './invite'
 export type * from './listing'
 export type * from './news'
 export type * from './room-type'
@@ -39,8 +43,10 @@ export interface Operations
     BoardOps,
     BookingOps,
     ChannelOps,
+    FeedbackOps,
     HouseOps,
     HousePictureOps,
+    InviteOps,
     ListingOps,
     NewsOps,
     RoomTypeOps,
