@@ -54,6 +54,9 @@ export interface Stay {
   room_id: number
   date_arr: string[]
   status: number
+  /** The room fee and nightly prices a booking was saved with. */
+  sum_price?: number | string
+  price_arr?: (number | string)[]
   /** Seed files give the first night as days from the start day, and the number of nights. */
   from?: number
   nights?: number
@@ -67,6 +70,15 @@ export interface Order {
   channel_name: string
   bgcolor: string
   rooms: Stay[]
+  /** What the booking editor saves besides the above. */
+  channel_id?: number | string
+  moneyIcon?: string
+  commision?: string
+  sum_money?: number
+  before_money?: number
+  deposit?: number
+  bak?: string
+  cash?: unknown[]
 }
 
 export interface Task {
@@ -95,7 +107,7 @@ export const ordersOf = (state: State): Order[] => (state.bookings.orders ??= []
 export const tasksOf = (state: State): Task[] => (state.tasks ??= []) as Task[]
 
 /** Checked out once its last night has passed, in stay once its first night has, else awaited. */
-function stayStatus(nights: string[], today: string): number {
+export function stayStatus(nights: string[], today: string): number {
   if (nights[nights.length - 1] < today) return 2
   return nights[0] < today ? 1 : 0
 }

@@ -1,7 +1,7 @@
 // Bookings: the room lines a booking is saved with, the room stays it is stored as, and what the room
 // picker asks of the house's rooms and booked nights.
 import type { Op } from './index'
-import type { HouseInfo, NumText } from './records'
+import type { HouseInfo, NumText, PricePlan } from './records'
 
 /**
  * One line of a booking: a room (or a room type without a particular room, `roomID` 0) for a run
@@ -97,7 +97,57 @@ export interface PickerType {
  */
 export type BookedNights = Record<string, Record<string, string[]>>
 
+/** An entry of a server-kept choice list (payment items, settlement methods). */
+export interface CashOption {
+  id: NumText
+  title: string
+  [field: string]: unknown
+}
+
+/** A payment received, as the payment entry hands it to the booking editor. */
+export interface CashForm {
+  /** 0 for a new entry. */
+  cashID: NumText
+  subjectID: CashOption
+  /** 0 income, 1 expense. */
+  type: NumText
+  /** The amount, the text as typed. */
+  price: NumText
+  payType: CashOption
+  /** YYYY-MM-DD HH:MM. */
+  dataTime: string
+  bak: string
+  houseID: NumText
+  orderID?: string
+}
+
+/** What a booking is saved with, in the order the server takes it. */
+export interface CreatOrderFields {
+  /** '' for a new booking. */
+  orderSN: string
+  getParam: OrderRoomLine[]
+  defaultHouse: HouseInfo
+  channelID: NumText
+  /** The chosen currency's position in the currency list. */
+  moneyID: number
+  cName: string
+  mobile: string
+  commision: string
+  sum_money: number
+  beforeMoney: number
+  deposit: number
+  /** Empty for a change. */
+  cashData: CashForm[]
+  bak: string
+  bgcolor: string
+}
+
 export interface BookingOps {
+  /** One price plan per requested type id, in the same order (repeats kept). */
+  getHouseTypePriceArr: Op<{ typeID: NumText[]; defaultHouse: HouseInfo }, PricePlan[]>
+  /** The currencies as "name：symbol". */
+  getMoneyType: Op<Record<string, never>, string[]>
+  creatOrder: Op<CreatOrderFields, { orderSN: string }>
   getHouseTRoom: Op<{ defaultHouse: HouseInfo }, PickerType[]>
   getKongFang: Op<{ defaultHouse: HouseInfo }, BookedNights>
   /** The nights on which the room is full. */
