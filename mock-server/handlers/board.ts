@@ -29,7 +29,7 @@ export function localToday(): string {
 }
 
 /** Noon UTC of the day in seconds: the same calendar day in the time zones of the app's users. */
-function noonSeconds(day: string): number {
+export function noonSeconds(day: string): number {
   const [y, m, d] = readDay(day) ?? [1970, 1, 1]
   return Date.UTC(y, m - 1, d, 12) / 1000
 }
@@ -54,9 +54,6 @@ export interface Stay {
   room_id: number
   date_arr: string[]
   status: number
-  /** The room fee and nightly prices a booking was saved with. */
-  sum_price?: number | string
-  price_arr?: (number | string)[]
   /** Seed files give the first night as days from the start day, and the number of nights. */
   from?: number
   nights?: number
@@ -70,15 +67,8 @@ export interface Order {
   channel_name: string
   bgcolor: string
   rooms: Stay[]
-  /** What the booking editor saves besides the above. */
-  channel_id?: number | string
-  moneyIcon?: string
-  commision?: string
-  sum_money?: number
-  before_money?: number
-  deposit?: number
-  bak?: string
-  cash?: unknown[]
+  /** Below 4 active; 4 cancelled (its nights are free again). Active when absent. */
+  order_status?: number
 }
 
 export interface Task {
@@ -104,6 +94,9 @@ const typesOf = (state: State, houseId: number): TypeRow[] =>
 const roomsOf = (state: State, typeId: number): RoomRow[] =>
   (state.houses.rooms as RoomRow[]).filter((r) => r.type_id === typeId)
 export const ordersOf = (state: State): Order[] => (state.bookings.orders ??= []) as Order[]
+/** The bookings that hold their nights: every one not cancelled. */
+export const activeOrdersOf = (state: State): Order[] =>
+  ordersOf(state).filter((o) => (o.order_status ?? 0) < 4)
 export const tasksOf = (state: State): Task[] => (state.tasks ??= []) as Task[]
 
 /** Checked out once its last night has passed, in stay once its first night has, else awaited. */
@@ -259,7 +252,7 @@ function positionOf(i: number, count: number): number {
 /** The house's booked nights and tasks by row ("typeID-roomID") and day. */
 function houseIndex(state: State, houseId: number) {
   const nights = new Map<string, Map<string, Night>>()
-  for (const order of ordersOf(state)) {
+  for (const order of activeOrdersOf(state)) {
     if (order.house_id !== houseId) continue
     for (const stay of order.rooms) {
       const row = `${stay.type_id}-${stay.room_id}`

@@ -1,5 +1,6 @@
-// Bookings: the room lines a booking is saved with, the room stays it is stored as, and what the room
-// picker asks of the house's rooms and booked nights.
+// Bookings: the room lines a booking is saved with, the room stays it is stored as, a stored booking
+// as its details load it with the operations on it, and what the room picker asks of the house's
+// rooms and booked nights.
 import type { Op } from './index'
 import type { HouseInfo, NumText, PricePlan } from './records'
 
@@ -97,28 +98,25 @@ export interface PickerType {
  */
 export type BookedNights = Record<string, Record<string, string[]>>
 
-/** An entry of a server-kept choice list (payment items, settlement methods). */
-export interface CashOption {
-  id: NumText
-  title: string
-  [field: string]: unknown
-}
-
-/** A payment received, as the payment entry hands it to the booking editor. */
-export interface CashForm {
+/**
+ * A payment received, as the payment entry hands it to the booking editor; a new booking sends it on
+ * unchanged.
+ */
+export interface HandedCash {
   /** 0 for a new entry. */
-  cashID: NumText
-  subjectID: CashOption
+  cashID?: NumText
+  /** The item, `title` "房费" for a room fee. */
+  subjectID?: { id?: NumText; title?: string }
   /** 0 income, 1 expense. */
-  type: NumText
-  /** The amount, the text as typed. */
-  price: NumText
-  payType: CashOption
+  type?: NumText
+  /** The amount as typed. */
+  price?: NumText
+  payType?: { id?: NumText; title?: string }
   /** YYYY-MM-DD HH:MM. */
-  dataTime: string
-  bak: string
-  houseID: NumText
-  orderID?: string
+  dataTime?: string
+  bak?: string
+  houseID?: NumText
+  [field: string]: unknown
 }
 
 /** What a booking is saved with, in the order the server takes it. */
@@ -137,9 +135,49 @@ export interface CreatOrderFields {
   beforeMoney: number
   deposit: number
   /** Empty for a change. */
-  cashData: CashForm[]
+  cashData: HandedCash[]
   bak: string
   bgcolor: string
+}
+
+/** A stored booking as its details load it. Amounts arrive as numbers or decimal texts. */
+export interface OrderRoomInfo {
+  order_no?: string
+  /** Below 4 the booking is active; 4 cancelled. */
+  order_status?: NumText
+  customer_name?: string
+  /** May be empty. */
+  customer_mob?: string
+  channel_id?: NumText
+  /** Empty for a booking without a channel. */
+  channel_name?: string
+  /** The currency symbol, such as "￥". */
+  moneyIcon?: string
+  /** The room fee due: the total of the stays' fees. */
+  sum_money?: NumText
+  /** The room fee received so far. */
+  before_money?: NumText
+  deposit?: NumText
+  /** The commission owed to the channel (spelled so). */
+  commision?: NumText
+  /** Other income recorded on the booking. */
+  income?: NumText
+  /** Expenses recorded on the booking. */
+  pay?: NumText
+  /** The tag titles set on the booking. */
+  tags?: string[]
+  /** The note. */
+  bak?: string
+  /** When the booking was made. */
+  create_time?: NumText
+  roomData?: RoomStay[]
+  [field: string]: unknown
+}
+
+/** Which booking an operation is about: the house's id and the booking number. */
+export interface OrderRef {
+  defaultHouse: NumText
+  orderID: string
 }
 
 export interface BookingOps {
@@ -148,6 +186,16 @@ export interface BookingOps {
   /** The currencies as "name：symbol". */
   getMoneyType: Op<Record<string, never>, string[]>
   creatOrder: Op<CreatOrderFields, { orderSN: string }>
+  /** `roomID` and `typeID` narrow it to one room; left out when not given. */
+  getOrderInfo: Op<OrderRef & { roomID?: NumText; typeID?: NumText }, OrderRoomInfo>
+  /** Saves one room stay's fee and guest counts: the stay whole, as held. */
+  upRoomInfo: Op<{ roomCash: RoomStay }, unknown>
+  /** Cancels the booking: it stays, with `order_status` 4, and its nights are free again. */
+  delOrderInfo: Op<OrderRef, unknown>
+  /** Deletes the booking with its payments (spelled so). */
+  delOrderComfire: Op<OrderRef, unknown>
+  /** Sets the booking's note. */
+  addBak: Op<{ bak: string; orderNo: string }, unknown>
   getHouseTRoom: Op<{ defaultHouse: HouseInfo }, PickerType[]>
   getKongFang: Op<{ defaultHouse: HouseInfo }, BookedNights>
   /** The nights on which the room is full. */
