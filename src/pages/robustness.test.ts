@@ -670,6 +670,26 @@ const CASES: [string, Case][] = [
     },
   ],
   [
+    'the booking editor, a new booking saved',
+    {
+      route: 'pages/order/create',
+      open: above('/pages/order/create?orderID=&param=' + recordParam([PICKED_LINE])),
+      action: {
+        sends: 'creatOrder',
+        leaves: true,
+        prepare: (app) => app.screen().get('[data-test="name"]').setValue('王先生'),
+        tap: (app) => click(app, '.title-button'),
+      },
+    },
+  ],
+  [
+    'the booking editor, a change',
+    {
+      route: 'pages/order/create',
+      open: above('/pages/order/create?orderID=NO1&param=' + recordParam([PICKED_LINE])),
+    },
+  ],
+  [
     'the booking details, cancelled',
     {
       route: 'pages/order/order-info',
