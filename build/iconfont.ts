@@ -28,6 +28,7 @@ export const GLYPHS: Record<number, string> = {
   0xe779: 'chevron_left', // arrow left: previous month
   0xe78f: 'play_circle', // tutorials (me tab)
   0xe7c5: 'share', // share (microsite title bar)
+  0xe920: 'schedule', // a time (invitee rows)
 }
 
 const EM = 1024

@@ -303,6 +303,13 @@ const CASES: [string, Case][] = [
     },
   ],
   [
+    'the invitee list',
+    {
+      route: 'pages/member/agent/fans',
+      open: above('/pages/member/agent/fans'),
+    },
+  ],
+  [
     'an article',
     {
       route: 'pages/news/detail',

@@ -8,6 +8,7 @@ import type { ChannelOps } from './channel'
 import type { HouseOps } from './house'
 import type { NewsEndpoints, NewsOps } from './news'
 import type { RoomTypeEndpoints, RoomTypeOps } from './room-type'
+import type { TeamOps } from './team'
 
 /** One operation: its request fields and the `data` of its success reply. */
 export interface Op<F extends object, D> {
@@ -23,10 +24,13 @@ export type * from './booking'
 export type * from './channel'
 export type * from './house'
 export type * from './news'
+export type * from './page'
 export type * from './room-type'
+export type * from './team'
 
 /** Every operation on the operation endpoint, by `souceAction`. */
-export interface Operations extends AccountOps, BoardOps, ChannelOps, HouseOps, NewsOps, RoomTypeOps {}
+export interface Operations
+  extends AccountOps, BoardOps, ChannelOps, HouseOps, NewsOps, RoomTypeOps, TeamOps {}
 
 /** Every fixed endpoint, by path. */
 export interface Endpoints extends AppEndpoints, NewsEndpoints, RoomTypeEndpoints {}
