@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import rpx from './build/postcss-rpx.ts'
-import { checkApiRoot } from './build/settings.ts'
+import { checkApiRoot, checkPasswordDigest } from './build/settings.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string
@@ -12,6 +12,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   checkApiRoot(env.VITE_API_ROOT)
+  checkPasswordDigest(env.VITE_PASSWORD_DIGEST)
   return {
     base: './',
     plugins: [vue()],

@@ -17,8 +17,10 @@ export const GLYPHS: Record<number, string> = {
   0xe617: 'thumb_up', // rating (me tab)
   0xe62a: 'share', // share to friends (me tab)
   0xe634: 'filter_alt', // filter (booking list title bar)
+  0xe635: 'check', // ticked agreement (sign-in screens)
   0xe639: 'person', // a missing avatar
   0xe63b: 'info', // version (me tab)
+  0xe63e: 'cancel', // clear a field (sign-in screens)
   0xe64d: 'backspace', // calculator backspace key
   0xe661: 'headset_mic', // online service (me tab)
   0xe69f: 'supervisor_account', // sub-accounts (me tab)
@@ -28,6 +30,11 @@ export const GLYPHS: Record<number, string> = {
   0xe779: 'chevron_left', // arrow left: previous month
   0xe78f: 'play_circle', // tutorials (me tab)
   0xe7c5: 'share', // share (microsite title bar)
+  0xe7d0: 'add_photo_alternate', // a picture still to be picked (shop header picture)
+  // Our own code points, apart from the ones the screens fix.
+  0xe900: 'cancel', // clear a field (room-type editor)
+  0xe901: 'close', // delete a room (room-type editor)
+  0xe902: 'bed', // a room card's picture (room-type editor)
   0xe920: 'schedule', // a time (invitee rows)
 }
 

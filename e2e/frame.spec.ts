@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test'
+import { test, expect, type Page } from '@playwright/test'
 import { demoHouse, demoToken, demoUser, received, resetDemo, screenOf, startWith } from './support'
 
 const LANDLORD = 1
@@ -29,12 +29,96 @@ test('signed out within the advertisement window: the sign-in route with source 
   await expect(top(page, 'pages/member/ucenter/login')).toBeVisible()
 })
 
-test('past the window the advertisement is asked for and opened', async ({ page }) => {
+/** Swipes the introduction one picture on, with a finger, as on a phone. */
+async function swipeLeft(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const y = 400
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] })
+  await touch('touchStart', 320)
+  for (const x of [280, 220, 160, 100, 60]) await touch('touchMove', x)
+  await touch('touchEnd')
+}
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
+
+test('the introduction: paged to the last picture, a tap on it opens the workspace for good', async ({
+  page,
+}) => {
+  await page.goto('/')
+  const intro = top(page, 'pages/guide/list')
+  await expect(intro.getByRole('button', { name: '跳过' })).toBeVisible()
+  for (let i = 0; i < 3; i++) {
+    await swipeLeft(page)
+    await page.waitForTimeout(400)
+  }
+  await intro.getByAltText('介绍 4').tap()
+  await expect(top(page, 'pages/index/workspace').getByText('请先登陆')).toBeVisible()
+  expect(await stored(page, 'firstFlag')).toBe('true')
+  // The next start goes past the introduction.
+  await page.reload()
+  await expect(page).not.toHaveURL(/guide\/list/)
+})
+
+test('the introduction: "跳过" on the first picture opens the workspace', async ({ page }) => {
+  await page.goto('/')
+  await top(page, 'pages/guide/list').getByRole('button', { name: '跳过' }).click()
+  await expect(top(page, 'pages/index/workspace').getByText('请先登陆')).toBeVisible()
+  expect(await stored(page, 'firstFlag')).toBe('true')
+})
+
+/** A start past the advertisement window, the clock stopped once the advertisement shows. */
+async function openAd(page: Page) {
+  await page.clock.install()
   await startWith(page, { firstFlag: true, adLeft: 600 })
   await page.goto('/')
   await expect(page).toHaveURL(/#\/pages\/guide\/adpage$/)
-  const stored = await page.evaluate(() => localStorage.getItem('launchAd'))
-  expect(JSON.parse(stored ?? 'null')).toMatchObject({ hasLogin: 0 })
+  const ad = top(page, 'pages/guide/adpage')
+  await expect(ad.getByText('广告', { exact: true })).toBeVisible()
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10)
+  return ad
+}
+
+test('the advertisement counts down from 5 and ends on the workspace after 5 s', async ({ page }) => {
+  const ad = await openAd(page)
+  const skip = ad.getByRole('button', { name: /^跳过 \d$/ })
+  const first = Number((await skip.textContent())?.slice(3))
+  expect(first).toBeGreaterThanOrEqual(4)
+  await page.clock.runFor(1000)
+  await expect(skip).toHaveText(`跳过 ${first - 1}`)
+  expect(JSON.parse((await stored(page, 'launchAd')) ?? 'null')).toMatchObject({
+    picture: 'demo/launch-ad.svg',
+  })
+  await expect(ad.getByTestId('ad-picture')).toBeVisible()
+  await page.clock.runFor(5000)
+  await page.clock.resume()
+  await expect(top(page, 'pages/index/workspace').getByText('请先登陆')).toBeVisible()
+  expect(await stored(page, 'launchAd')).toBeNull()
+  const at = Number(await stored(page, 'launchAdTimes'))
+  expect(Math.abs(at - (await page.evaluate(() => Date.now())) / 1000)).toBeLessThan(3)
+})
+
+test('the advertisement skipped mid-way opens the workspace at once', async ({ page }) => {
+  const ad = await openAd(page)
+  await page.clock.runFor(2000)
+  await expect(ad.getByRole('button', { name: /^跳过 [23]$/ })).toBeVisible()
+  await ad.getByRole('button', { name: /^跳过/ }).click()
+  await page.clock.resume()
+  await expect(top(page, 'pages/index/workspace').getByText('请先登陆')).toBeVisible()
+  expect(await stored(page, 'launchAd')).toBeNull()
+  expect(await stored(page, 'launchAdTimes')).toMatch(/^\d+$/)
+})
+
+test('a tap on the advertisement opens its article over the workspace', async ({ page }) => {
+  const ad = await openAd(page)
+  await ad.getByTestId('picture').click()
+  await page.clock.resume()
+  const article = top(page, 'pages/news/detail')
+  await expect(article.locator('.title-text')).toHaveText('在线客服')
+  await expect(article.locator('.rich-text')).toContainText('联系我们的客服')
+  await article.locator('.title-back').click()
+  await expect(top(page, 'pages/index/workspace').getByText('请先登陆')).toBeVisible()
+  expect(await stored(page, 'launchAdTimes')).toMatch(/^\d+$/)
 })
 
 test('signed in: the workspace tab, the unread badge, the four tabs and back', async ({ page }) => {

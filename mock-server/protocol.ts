@@ -16,6 +16,14 @@ export interface UploadedFile {
   name: string
   type: string
   size: number
+  /** The file's content. */
+  bytes: Uint8Array
+}
+
+/** A file the demo's file host serves under /files/<name>. */
+export interface HostedFile {
+  type: string
+  bytes: Uint8Array
 }
 
 export interface Ctx {
@@ -43,6 +51,11 @@ export function ok(data: unknown = null, msg = '操作成功'): Reply<unknown> {
   return { code: 0, msg, data }
 }
 export const fail = (msg: string, code = 1): Fail => ({ code, msg, data: null })
+
+/** The files the demo's file host serves, by name (uploads live in memory, like the rest). */
+export function hostedFiles(state: State): Record<string, HostedFile> {
+  return (state.hostedFiles ??= {}) as Record<string, HostedFile>
+}
 
 /** Fails unless a signed-in user sent the call. */
 export function needUser(ctx: Ctx): number | Fail {

@@ -33,4 +33,20 @@ describe('demo server', () => {
     const res = await fetch(url(`/..%2f..%2fpackage.json`))
     expect([403, 404]).toContain(res.status)
   })
+
+  it('serves the demo pictures of its file host, and nothing beside them', async () => {
+    const res = await fetch(url('/files/demo/launch-ad.svg'))
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toBe('image/svg+xml')
+    const outside = await fetch(url('/files/..%2fserver.ts'))
+    expect([403, 404]).toContain(outside.status)
+  })
+
+  it('points the launch advertisement at a picture of its file host and the online-service article', async () => {
+    const reply = await (await call('index/launchAd', {})).json()
+    expect(reply).toMatchObject({
+      code: 0,
+      data: { picture: 'demo/launch-ad.svg', link: '/pages/news/detail?id=2' },
+    })
+  })
 })

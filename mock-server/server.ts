@@ -5,7 +5,7 @@ import { extname, join, normalize, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { fixed, operations } from './handlers'
 import { seedState, type State } from './state'
-import { fail, type Ctx, type Reply, type UploadedFile } from './protocol'
+import { fail, hostedFiles, type Ctx, type Reply, type UploadedFile } from './protocol'
 import { extraRoutes } from './extra'
 
 const distDir = fileURLToPath(new URL('../dist', import.meta.url))
@@ -31,7 +31,8 @@ export interface Received {
   path: string
   body: Record<string, any>
   token: string
-  files: UploadedFile[]
+  /** The uploaded files, without their content. */
+  files: Omit<UploadedFile, 'bytes'>[]
 }
 
 export interface DemoServer {
@@ -66,7 +67,14 @@ async function parseBody(
     const files: UploadedFile[] = []
     for (const [k, v] of form as unknown as Iterable<[string, string | File]>) {
       if (typeof v === 'string') body[k] = v
-      else files.push({ field: k, name: v.name, type: v.type, size: v.size })
+      else
+        files.push({
+          field: k,
+          name: v.name,
+          type: v.type,
+          size: v.size,
+          bytes: new Uint8Array(await v.arrayBuffer()),
+        })
     }
     return { body, files }
   }
@@ -103,6 +111,15 @@ async function serveStatic(urlPath: string, res: ServerResponse, root = distDir)
   } catch {
     send(res, 404, 'not found', 'text/plain')
   }
+}
+
+/** A file uploaded to the demo (a house's header picture), from its file host; false when none. */
+function serveHosted(state: State, urlPath: string, res: ServerResponse): boolean {
+  const file = hostedFiles(state)[decodeURIComponent(urlPath.slice('/files/'.length))]
+  if (!file) return false
+  res.writeHead(200, { 'content-type': file.type, 'cache-control': 'no-store' })
+  res.end(Buffer.from(file.bytes))
+  return true
 }
 
 export function createDemoServer(): DemoServer {
@@ -144,7 +161,7 @@ export function createDemoServer(): DemoServer {
             ? { body: Object.fromEntries(url.searchParams) as Record<string, any>, files: [] }
             : await parseBody(req, raw)
         const token = String(req.headers.token ?? '')
-        demo.received.push({ path, body, token, files })
+        demo.received.push({ path, body, token, files: files.map(({ bytes: _bytes, ...f }) => f) })
         const ctx: Ctx = { body, token, state: demo.state, files, userId: demo.state.sessions[token] ?? null }
         let reply: Reply
         if (path === 'user/tokenCheck') {
@@ -158,8 +175,10 @@ export function createDemoServer(): DemoServer {
         if (!quiet) console.log(path, body.souceAction ?? '', '→', reply.code)
         return send(res, 200, reply)
       }
-      if (url.pathname.startsWith('/files/'))
+      if (url.pathname.startsWith('/files/')) {
+        if (serveHosted(demo.state, url.pathname, res)) return
         return serveStatic(url.pathname.slice('/files'.length), res, filesDir)
+      }
       return serveStatic(url.pathname, res)
     } catch (e) {
       console.error(e)

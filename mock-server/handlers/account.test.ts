@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { useDemoServer } from '../testing'
 import { DEMO_SMS_CODE } from './account'
@@ -59,6 +60,74 @@ describe('SMS sign-in on the demo server', () => {
     expect(reply).toMatchObject({ code: 1, msg: message })
     // No session was opened.
     expect(Object.keys(demo.state.sessions)).toEqual(sessions)
+  })
+})
+
+const digest = (text: string, name = 'md5') => createHash(name).update(text, 'utf8').digest('hex')
+const DEMO_PASSWORD = 'tamsel123'
+const byPassword = (phone: string, password: string) =>
+  call('user/login', { phone, smscode: '', password, sum: '', loginType: 2 })
+const recover = (phone: string, smscode: string, password: string) =>
+  call('user/login', { phone, smscode, password, sum: '', loginType: 3 })
+
+describe('password sign-in on the demo server', () => {
+  it.each(['md5', 'sha256'])(
+    'signs in the seeded landlord with the %s digest of the demo password',
+    async (name) => {
+      const reply = await byPassword('13800138000', digest(DEMO_PASSWORD, name))
+      expect(reply).toMatchObject({ code: 0, msg: '登录成功', data: { id: 1, user_pass: 1 } })
+      expect(demo.state.sessions[reply.data.token]).toBe(1)
+    },
+  )
+
+  it('refuses a wrong digest, and the password itself, with "密码错误"', async () => {
+    expect(await byPassword('13800138000', digest('wrong'))).toMatchObject({ code: 1, msg: '密码错误' })
+    expect(await byPassword('13800138000', DEMO_PASSWORD)).toMatchObject({ code: 1, msg: '密码错误' })
+  })
+
+  it('makes an unknown number a new account with that password', async () => {
+    const reply = await byPassword('13700137000', digest('hello1'))
+    expect(reply).toMatchObject({ code: 0, msg: '注册成功', data: { mobile: '13700137000', user_pass: 1 } })
+    expect(await byPassword('13700137000', digest('hello1'))).toMatchObject({ code: 0, msg: '登录成功' })
+  })
+
+  it('keeps no digest in a user record', async () => {
+    await byPassword('13700137000', digest('hello1'))
+    const records = JSON.stringify([
+      demo.state.users,
+      (await byPassword('13800138000', digest(DEMO_PASSWORD))).data,
+    ])
+    expect(records).not.toContain(digest('hello1'))
+    expect(records).not.toContain(digest(DEMO_PASSWORD))
+  })
+})
+
+describe('password recovery on the demo server', () => {
+  it('keeps the new digest for the number the code went to; the old password no longer signs in', async () => {
+    await sendmsg('13800138000')
+    const reply = await recover('13800138000', DEMO_SMS_CODE, digest('newpass1'))
+    expect(reply).toMatchObject({ code: 0, data: { id: 1 } })
+    expect(reply.msg).not.toBe('注册成功')
+    expect(await byPassword('13800138000', digest('newpass1'))).toMatchObject({ code: 0 })
+    expect(await byPassword('13800138000', digest(DEMO_PASSWORD))).toMatchObject({ msg: '密码错误' })
+  })
+
+  it('makes an unknown number a new account with the new password', async () => {
+    await sendmsg('13700137000')
+    expect(await recover('13700137000', DEMO_SMS_CODE, digest('newpass1'))).toMatchObject({
+      code: 0,
+      msg: '注册成功',
+    })
+    expect(await byPassword('13700137000', digest('newpass1'))).toMatchObject({ code: 0, msg: '登录成功' })
+  })
+
+  it.each([
+    ['a wrong code', true, '0000', '验证码错误'],
+    ['no code sent', false, DEMO_SMS_CODE, '请先获取验证码'],
+  ])('refuses %s and keeps the old password', async (_case, send, code, message) => {
+    if (send) await sendmsg('13800138000')
+    expect(await recover('13800138000', code, digest('newpass1'))).toMatchObject({ code: 1, msg: message })
+    expect(await byPassword('13800138000', digest(DEMO_PASSWORD))).toMatchObject({ code: 0 })
   })
 })
 

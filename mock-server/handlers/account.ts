@@ -1,5 +1,8 @@
-// Sign-in: SMS codes and "user/login" by SMS code. The demo sends no SMS: every code it "sends" is
-// the fixed demo code 1234 (four digits, the length of the app's code input).
+// Sign-in: SMS codes and "user/login" by SMS code (loginType 1), by password (2) and by a new
+// password proved by an SMS code (3). The demo sends no SMS: every code it "sends" is the fixed demo
+// code 1234 (four digits, the length of the app's code input). Passwords arrive as digests and only
+// digests are kept, apart from the user records (which say only `user_pass` 1); the seeded
+// accounts' password "tamsel123" is kept under both digests the app can be built with.
 import { randomUUID } from 'node:crypto'
 import {
   fail,
@@ -23,6 +26,22 @@ interface User {
 
 function users(state: State): User[] {
   return (state.users ??= []) as User[]
+}
+
+/**
+ * The digests a user's password is known by: the one set since the server started, else the seeded
+ * demo password's under both digests the app can be built with.
+ */
+function knownDigests(state: State, id: number): string[] {
+  const set = passwords(state)[String(id)]
+  if (set) return [set]
+  const seeded = (state.demoPasswords ?? {}) as Record<string, string[]>
+  return seeded[String(id)] ?? []
+}
+
+function setPassword(state: State, user: User, digest: string): void {
+  passwords(state)[String(user.id)] = digest
+  user.user_pass = 1
 }
 
 /** Numbers a code was sent to since the server started (or was reset). */
@@ -62,16 +81,40 @@ const sendmsg: EndpointHandler<'user/sendmsg'> = ({ body, state }) => {
   return ok(null, '发送成功')
 }
 
+/** The code sent to the number, or the refusal of the one given. */
+function codeRefusal(state: State, phone: string, smscode: unknown): string {
+  const expected = codesSent(state)[phone]
+  if (!expected) return '请先获取验证码'
+  return String(smscode ?? '') === expected ? '' : '验证码错误'
+}
+
+const findUser = (state: State, phone: string) => users(state).find((u) => String(u.mobile) === phone)
+
 const login: EndpointHandler<'user/login'> = ({ body, state }) => {
-  if (Number(body.loginType) !== 1) return fail('暂不支持该登录方式')
+  const type = Number(body.loginType)
+  if (![1, 2, 3].includes(type)) return fail('暂不支持该登录方式')
   const phone = String(body.phone ?? '')
   if (!MOBILE.test(phone)) return fail('手机号输入有误')
-  const expected = codesSent(state)[phone]
-  if (!expected) return fail('请先获取验证码')
-  if (String(body.smscode ?? '') !== expected) return fail('验证码错误')
-  const known = users(state).find((u) => String(u.mobile) === phone)
+  const digest = typeof body.password === 'string' ? body.password : ''
+  if (type !== 1 && !digest) return fail('请输入登录密码')
+  if (type !== 2) {
+    const refusal = codeRefusal(state, phone, body.smscode)
+    if (refusal) return fail(refusal)
+  }
+  const known = findUser(state, phone)
+  if (type === 2 && known) {
+    return knownDigests(state, known.id).includes(digest)
+      ? ok(signIn(state, known), '登录成功')
+      : fail('密码错误')
+  }
+  if (type === 3 && known) {
+    setPassword(state, known, digest)
+    return ok(signIn(state, known), '密码已重置')
+  }
   if (known) return ok(signIn(state, known), '登录成功')
-  return ok(signIn(state, newUser(state, phone)), '注册成功')
+  const user = newUser(state, phone)
+  if (type !== 1) setPassword(state, user, digest)
+  return ok(signIn(state, user), '注册成功')
 }
 
 export const fixed: EndpointHandlers = {
@@ -131,8 +174,7 @@ const modifyProfile: OpHandler<'modifyProfile'> = (ctx) => {
       if (!codeOk()) return fail('验证码错误')
       const digest = typeof body.password === 'string' ? body.password : ''
       if (!digest) return fail('请输入新的密码')
-      passwords(state)[String(id)] = digest
-      user.user_pass = 1
+      setPassword(state, user, digest)
       return ok({ user_pass: 1 }, '修改成功')
     }
     case 4: {

@@ -25,6 +25,14 @@ export const sendSms = (phone: string, sendAction: string) => endpoint('user/sen
 export const smsLogin = (phone: string, smscode: string) =>
   endpoint('user/login', { phone, loginType: 1, smscode })
 
+/** Sign-in by password; `digest` is the password's digest. */
+export const passwordLogin = (phone: string, digest: string) =>
+  endpoint('user/login', { phone, smscode: '', password: digest, sum: '', loginType: 2 })
+
+/** A new password, proved by the SMS code, signs in; `digest` is the new password's digest. */
+export const recoverPassword = (phone: string, smscode: string, digest: string) =>
+  endpoint('user/login', { phone, smscode, password: digest, sum: '', loginType: 3 })
+
 /** The user record of a sign-in reply's data: only one carrying a token signs anybody in. */
 export function signedInUser(data: unknown): UserInfo | null {
   if (!data || typeof data !== 'object' || Array.isArray(data)) return null

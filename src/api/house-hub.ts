@@ -26,6 +26,11 @@ export function housesFromReply(data: unknown): HouseInfo[] | null {
   return data.every(isHouse) ? (data as HouseInfo[]) : null
 }
 
+/** The house record of an "addHouse" reply's data; null when it is not a record. */
+export function houseFromReply(data: unknown): HouseInfo | null {
+  return data && typeof data === 'object' && !Array.isArray(data) ? (data as HouseInfo) : null
+}
+
 /** The address record of a "getHouseArea" reply's data; null when it is not a record. */
 export function houseAreaFromReply(data: unknown): HouseArea | null {
   return data && typeof data === 'object' && !Array.isArray(data) ? (data as HouseArea) : null

@@ -402,3 +402,55 @@ describe('listen, the app-wide event convention', () => {
     expect(heard).toEqual(['workspace'])
   })
 })
+
+describe('the screen lifetime: alive, guard and later', () => {
+  it('passes a reply or a failure on while the screen is open', async () => {
+    await open('pages/index/workspace')
+    const s = await push('pages/member/feedback')
+    expect(s.alive()).toBe(true)
+    await expect(s.guard(Promise.resolve(7))).resolves.toBe(7)
+    await expect(s.guard(Promise.reject(new Error('down')))).rejects.toThrow('down')
+  })
+
+  it('after the screen closed a reply or a failure never arrives, and a timer never fires', async () => {
+    await open('pages/index/workspace')
+    const s = await push('pages/member/feedback')
+    const after = vi.fn()
+    let answer: (v: number) => void = () => undefined
+    let fail: (e: Error) => void = () => undefined
+    void s.guard(new Promise<number>((r) => (answer = r))).then(after, after)
+    void s.guard(new Promise<number>((_r, f) => (fail = f))).then(after, after)
+    const fired = vi.fn()
+    s.later(fired, 1000)
+    s.navBack()
+    await settle()
+    expect(s.alive()).toBe(false)
+    answer(1)
+    fail(new Error('late'))
+    vi.advanceTimersByTime(2000)
+    await settle()
+    expect(after).not.toHaveBeenCalled()
+    expect(fired).not.toHaveBeenCalled()
+    // A timer asked for after the close is not even set.
+    s.later(fired, 0)
+    vi.advanceTimersByTime(10)
+    expect(fired).not.toHaveBeenCalled()
+  })
+
+  it('a timer of an open screen fires once, at its time', async () => {
+    const s = await open('pages/index/workspace')
+    const fired = vi.fn()
+    s.later(fired, 1000)
+    vi.advanceTimersByTime(999)
+    expect(fired).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(fired).toHaveBeenCalledTimes(1)
+  })
+
+  it('a screen below the top stays alive', async () => {
+    const ws = await open('pages/index/workspace')
+    await push('pages/member/feedback')
+    expect(ws.alive()).toBe(true)
+    await expect(ws.guard(Promise.resolve('still here'))).resolves.toBe('still here')
+  })
+})

@@ -33,8 +33,11 @@ export const MAP_TILES: string = env.VITE_MAP_TILES ?? ''
 /** The mini-program that share cards point to. */
 export const MINI_PROGRAM_ID: string = env.VITE_MINI_PROGRAM_ID ?? ''
 
-/** The hash of the password digest: "md5" (default) or "sha256"; nothing but the text goes in. */
-export const PASSWORD_DIGEST: string = env.VITE_PASSWORD_DIGEST ?? ''
+/**
+ * The one-way digest the server expects in place of a password: "md5" or "sha256" (the build refuses
+ * any other name). Only the password's own text goes into it.
+ */
+export const PASSWORD_DIGEST = (env.VITE_PASSWORD_DIGEST || 'md5') as 'md5' | 'sha256'
 
 /** The App Store's host, for the app's page there (iOS). */
 export const APPSTORE_HOST: string = env.VITE_APPSTORE_HOST || 'https://apps.apple.com'

@@ -346,3 +346,45 @@ describe('the button screens', () => {
     app.wrapper.unmount()
   })
 })
+
+describe('a send answered after its screen closed', () => {
+  it.each([
+    ['a sent code', { code: 0, msg: 'ok', data: null }, 'sent'],
+    ['a refusal', { code: 1, msg: '手机号已被限制', data: null }, 'refused'],
+  ])('%s shows no message', async (_name, reply, result) => {
+    replies = [reply]
+    expect(await sendSms(PHONE, () => false)).toBe(result)
+    expect(toasts()).toEqual([])
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+  })
+
+  it('the code screen still counts the code it sent', async () => {
+    store(1)
+    const screen = createCodeScreenSms({ phone: () => PHONE, showSlider: vi.fn(), alive: () => false })
+    await screen.ready()
+    expect(stored()).toEqual({ date: today(), times: 2 })
+    expect(toasts()).toEqual([])
+  })
+
+  it('a button screen counts it and starts no countdown', async () => {
+    countdownTimers()
+    let open = true
+    const screen = createButtonSms({ showSlider: vi.fn(), alive: () => open })
+    let release: (() => void) | null = null
+    server.use(
+      http.post(`${ROOTPATH}user/sendmsg`, async () => {
+        await new Promise<void>((r) => (release = r))
+        return HttpResponse.json({ code: 0, msg: 'ok', data: null })
+      }),
+    )
+    const sending = screen.getsmscode(PHONE)
+    await vi.waitFor(() => expect(release).not.toBeNull())
+    open = false
+    release!()
+    await sending
+    expect(stored()).toEqual({ date: today(), times: 3 })
+    expect(vi.getTimerCount()).toBe(0)
+    expect(screen.state.message.text).toBe('获取验证码')
+    expect(toasts()).toEqual([])
+  })
+})

@@ -7,10 +7,10 @@ import { getCurrentInstance, onBeforeUnmount, reactive, ref } from 'vue'
 import * as storage from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { useScreenEntry } from '@/platform/navigation'
-import { isOk } from '@/api'
+import { isOk, replyMsg } from '@/api'
 import * as api from '@/api/app'
 import { date } from './lib/helper'
-import { msg } from './common'
+import { msg, useLifetime } from './common'
 
 export const MOBILE_PATTERN = /^1[3456789]\d{9}$/
 export const MOBILE_ERROR = '手机号输入有误'
@@ -61,28 +61,30 @@ export function writeDayCount(times: number): void {
 
 export type SendResult = 'sent' | 'refused' | 'failed'
 
+/** While false, the screen that sends has closed: its messages and countdown are dropped. */
+export type Alive = () => boolean
+
 /**
  * Posts "user/sendmsg" behind a touch-blocking loading indicator. 'refused' is a reply with another
  * code (its message shown), 'failed' a transport failure or HTTP error (the request client has shown
- * its own message).
+ * its own message). A code sent counts even when its screen has closed meanwhile: the caller still
+ * hears 'sent', only the message is left out.
  */
-export async function sendSms(phone: string | number): Promise<SendResult> {
+export async function sendSms(phone: string | number, alive: Alive = () => true): Promise<SendResult> {
   ui.showLoading('验证码发送中..', true)
   let reply
   try {
     reply = await api.sendSms(String(phone), 'smslogin')
   } catch {
-    ui.hideLoading()
     return 'failed'
+  } finally {
+    ui.hideLoading()
   }
-  ui.hideLoading()
-  if (isOk(reply)) {
-    msg('短信发送成功', { icon: 'success' })
-    return 'sent'
-  }
-  const text = reply && typeof reply === 'object' && typeof reply.msg === 'string' ? reply.msg : ''
-  msg(text || '验证码发送失败')
-  return 'refused'
+  const sent = isOk(reply)
+  // A refusal without words of its own, or a body that is no reply, still says what failed.
+  const refusal = (reply && typeof reply === 'object' && replyMsg(reply)) || '验证码发送失败'
+  if (alive()) msg(sent ? '短信发送成功' : refusal, sent ? { icon: 'success' } : {})
+  return sent ? 'sent' : 'refused'
 }
 
 export interface SliderApi {
@@ -90,7 +92,11 @@ export interface SliderApi {
 }
 
 /** The rule of the code screen of SMS sign-in. */
-export function createCodeScreenSms(options: { phone: () => string | number; showSlider: () => void }) {
+export function createCodeScreenSms(options: {
+  phone: () => string | number
+  showSlider: () => void
+  alive?: Alive
+}) {
   const state = reactive({ dayTimes: 0, isSuccess: false })
   let sending = false
 
@@ -107,7 +113,7 @@ export function createCodeScreenSms(options: { phone: () => string | number; sho
     sending = true
     try {
       // The count read when the screen got ready rises once, however often the screen resends.
-      if ((await sendSms(phone)) === 'sent') writeDayCount(state.dayTimes + 1)
+      if ((await sendSms(phone, options.alive)) === 'sent') writeDayCount(state.dayTimes + 1)
     } finally {
       sending = false
     }
@@ -128,7 +134,8 @@ export function createCodeScreenSms(options: { phone: () => string | number; sho
 }
 
 /** The rule of the button screens: a code button with a countdown. */
-export function createButtonSms(options: { showSlider: () => void }) {
+export function createButtonSms(options: { showSlider: () => void; alive?: Alive }) {
+  const alive = options.alive ?? (() => true)
   const state = reactive({
     dayTimes: 0,
     isSuccess: false,
@@ -174,11 +181,12 @@ export function createButtonSms(options: { showSlider: () => void }) {
     }
     sending = true
     try {
-      const result = await sendSms(phone)
+      const result = await sendSms(phone, alive)
       if (result === 'sent') {
         state.dayTimes += 1
         state.isSuccess = false
-        startCountdown()
+        // A closed screen starts no countdown: nothing would ever stop it.
+        if (alive()) startCountdown()
         writeDayCount(state.dayTimes + 1)
       } else if (result === 'refused') {
         stop()
@@ -209,13 +217,15 @@ export function createButtonSms(options: { showSlider: () => void }) {
 /** For a screen's setup: the code screen's rule, with the ref to bind to its `<SliderVerify>`. */
 export function useCodeScreenSms(phone: () => string | number) {
   const slider = ref<SliderApi | null>(null)
-  return { slider, ...createCodeScreenSms({ phone, showSlider: () => slider.value?.show() }) }
+  const { alive } = useLifetime()
+  return { slider, ...createCodeScreenSms({ phone, showSlider: () => slider.value?.show(), alive }) }
 }
 
 /** For a screen's setup: the button rule; its countdown stops when the screen closes. */
 export function useSmsButton() {
   const slider = ref<SliderApi | null>(null)
-  const sms = createButtonSms({ showSlider: () => slider.value?.show() })
+  const { alive } = useLifetime()
+  const sms = createButtonSms({ showSlider: () => slider.value?.show(), alive })
   const entry = getCurrentInstance() ? useScreenEntry() : null
   if (entry) entry.hooks.unload.push(sms.stop)
   if (getCurrentInstance()) onBeforeUnmount(sms.stop)

@@ -19,6 +19,8 @@ import { OPERATION_PATH, ROOTPATH } from '@/common/config'
 import { onLaunch, onShow } from '@/common/app'
 import { ui } from '@/platform/ui'
 import * as storage from '@/platform/storage'
+import * as media from '@/platform/media'
+import { fromBlob } from '@/platform/files'
 import { mountApp, type TestApp } from '@/test/app'
 import { recordParam } from '@/common/route'
 import SwipeRow from '@/platform/widgets/SwipeRow.vue'
@@ -54,8 +56,11 @@ let calls: string[] = []
 const server = setupServer(
   http.post(`${ROOTPATH}*`, async ({ request }) => {
     const path = request.url.slice(ROOTPATH.length)
-    const text = await request.text()
-    calls.push(path === OPERATION_PATH ? String(JSON.parse(text).souceAction) : path)
+    const multipart = (request.headers.get('content-type') ?? '').startsWith('multipart/form-data')
+    const action = multipart
+      ? (await request.formData()).get('souceAction')
+      : JSON.parse(await request.text()).souceAction
+    calls.push(path === OPERATION_PATH ? String(action) : path)
     if (broken) return broken()
     return HttpResponse.json(answers[calls[calls.length - 1]] ?? { code: 1, msg: '', data: null })
   }),
@@ -150,6 +155,18 @@ const CASES: [string, Case][] = [
     },
   ],
   [
+    'the first-run introduction',
+    { route: 'pages/guide/list', asksNothing: true, open: at('/pages/guide/list', () => undefined) },
+  ],
+  [
+    'the launch advertisement',
+    {
+      route: 'pages/guide/adpage',
+      asksNothing: true,
+      open: at('/pages/guide/adpage', () => storage.setSync('launchAd', { picture: 'ad.png', link: 'x' })),
+    },
+  ],
+  [
     'the app root',
     {
       route: 'pages/member/ucenter/login',
@@ -207,6 +224,24 @@ const CASES: [string, Case][] = [
     },
   ],
   [
+    'password sign-in',
+    {
+      route: 'pages/member/ucenter/register_pwd',
+      asksNothing: true,
+      open: above('/pages/member/ucenter/register_pwd', () => undefined),
+      action: {
+        sends: 'user/login',
+        needsData: true,
+        prepare: async (app) => {
+          await app.screen().get('[data-testid="phone"]').setValue('13800138000')
+          await app.screen().get('[data-testid="password"]').setValue('tamsel123')
+          await click(app, '[data-testid="agree"]')
+        },
+        tap: (app) => click(app, '[data-testid="next"]'),
+      },
+    },
+  ],
+  [
     'the me tab',
     {
       route: 'pages/index/my',
@@ -230,6 +265,24 @@ const CASES: [string, Case][] = [
         sends: 'logDel',
         leaves: true,
         tap: (app) => settingRow(app, '注销帐号'),
+      },
+    },
+  ],
+  [
+    'password recovery',
+    {
+      route: 'pages/member/ucenter/find_pwd',
+      asksNothing: true,
+      open: above('/pages/member/ucenter/find_pwd', () => undefined),
+      action: {
+        sends: 'user/login',
+        needsData: true,
+        prepare: async (app) => {
+          await app.screen().get('[data-testid="phone"]').setValue('13800138000')
+          await app.screen().get('[data-testid="password"]').setValue('newpass1')
+          await app.screen().get('[data-testid="code"]').setValue('1234')
+        },
+        tap: (app) => click(app, '[data-testid="next"]'),
       },
     },
   ],
@@ -376,6 +429,28 @@ const CASES: [string, Case][] = [
           ]),
         },
         tap: (app) => click(app, '[data-test="delete"]'),
+      },
+    },
+  ],
+  [
+    'the shop header picture',
+    {
+      route: 'pages/cropper/cut',
+      asksNothing: true,
+      open: above('/pages/cropper/cut'),
+      action: {
+        sends: 'modifyHouseTopPic',
+        prepare: async (app) => {
+          const file = () => fromBlob(new Blob(['png'], { type: 'image/png' }))
+          vi.spyOn(media, 'chooseImage').mockImplementation(async () => [{ uri: file(), size: 3 }])
+          vi.spyOn(media, 'getImageInfo').mockResolvedValue({ width: 400, height: 300 })
+          vi.spyOn(media, 'exportRect').mockImplementation(async () => file())
+          await click(app, '[data-test="picture"]')
+          await settle()
+          await button(app, '完成')
+          await settle()
+        },
+        tap: (app) => click(app, '[data-test="save"]'),
       },
     },
   ],

@@ -99,16 +99,24 @@ function watchVisibility(): void {
   })
 }
 
-/** Runs at every return to the foreground (the first show, right after launch, is the caller's own). */
-export function onAppShow(fn: Hook): void {
+/**
+ * Runs at every return to the foreground (the first show, right after launch, is the caller's own).
+ * Returns the call that stops it.
+ */
+export function onAppShow(fn: Hook): () => void {
   watchVisibility()
   hooks.show.add(fn)
+  return () => void hooks.show.delete(fn)
 }
 
-export function onAppHide(fn: Hook): void {
+export function onAppHide(fn: Hook): () => void {
   watchVisibility()
   hooks.hide.add(fn)
+  return () => void hooks.hide.delete(fn)
 }
+
+/** A page view for the usage statistics, by title; a browser has no statistics service to tell. */
+export function reportPageView(_title: string): void {}
 
 export function hideKeyboard(): void {
   const el = document.activeElement

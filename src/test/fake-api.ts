@@ -11,6 +11,23 @@ export interface Call {
   body: Record<string, any>
   text: string
   token: string | null
+  /** The file parts of an upload, in order. */
+  files: { field: string; name: string; type: string; size: number }[]
+}
+
+/** A request's fields: a JSON body, or the text parts and files of a multipart upload. */
+async function readRequest(request: Request) {
+  if (!(request.headers.get('content-type') ?? '').startsWith('multipart/form-data')) {
+    const text = await request.text()
+    return { text, body: text ? JSON.parse(text) : {}, files: [] }
+  }
+  const body: Record<string, string> = {}
+  const files: Call['files'] = []
+  for (const [field, v] of (await request.formData()).entries()) {
+    if (typeof v === 'string') body[field] = v
+    else files.push({ field, name: v.name, type: v.type, size: v.size })
+  }
+  return { text: JSON.stringify(body), body, files }
 }
 
 /** A reply envelope, a Response (an HTTP error, say), or a function of the request body giving one. */
@@ -23,10 +40,9 @@ export function useFakeApi() {
   const server = setupServer(
     http.post(`${ROOTPATH}*`, async ({ request }) => {
       const path = request.url.slice(ROOTPATH.length)
-      const text = await request.text()
-      const body = text ? JSON.parse(text) : {}
+      const { text, body, files } = await readRequest(request)
       const name = path === OPERATION_PATH ? String(body.souceAction) : path
-      calls.push({ name, body, text, token: request.headers.get('token') })
+      calls.push({ name, body, text, token: request.headers.get('token'), files })
       const answer = answers.get(name)
       const out = typeof answer === 'function' ? await answer(body) : answer
       if (out instanceof Response) return out

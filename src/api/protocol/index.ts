@@ -6,6 +6,7 @@ import type { AppEndpoints } from './app'
 import type { BoardOps } from './board'
 import type { ChannelOps } from './channel'
 import type { HouseOps } from './house'
+import type { HousePictureOps } from './house-picture'
 import type { NewsEndpoints, NewsOps } from './news'
 import type { RoomTypeEndpoints, RoomTypeOps } from './room-type'
 import type { TeamOps } from './team'
@@ -23,6 +24,7 @@ export type * from './board'
 export type * from './booking'
 export type * from './channel'
 export type * from './house'
+export type * from './house-picture'
 export type * from './news'
 export type * from './page'
 export type * from './room-type'
@@ -30,7 +32,14 @@ export type * from './team'
 
 /** Every operation on the operation endpoint, by `souceAction`. */
 export interface Operations
-  extends AccountOps, BoardOps, ChannelOps, HouseOps, NewsOps, RoomTypeOps, TeamOps {}
+  extends AccountOps,
+    BoardOps,
+    ChannelOps,
+    HouseOps,
+    HousePictureOps,
+    NewsOps,
+    RoomTypeOps,
+    TeamOps {}
 
 /** Every fixed endpoint, by path. */
 export interface Endpoints extends AppEndpoints, NewsEndpoints, RoomTypeEndpoints {}

@@ -2,9 +2,12 @@
 import type { Op } from './index'
 import type { NumText } from './records'
 
+/** The `data` of "news/detail". */
 export interface Article {
-  title?: string
-  content?: string
+  post_title?: string
+  /** The body as HTML. */
+  post_content?: string
+  thumbnail?: string
   [field: string]: unknown
 }
 

@@ -42,9 +42,10 @@ export interface PriceChangeFields {
   typeID: NumText
   defaultHouse: HouseInfo
   changePrice: string
-  price: TypePrice['price']
-  week: TypePrice['week']
-  holiday: TypePrice['holiday']
+  /** The plan's current prices, saved or not; an empty text where the plan has none. */
+  price: NumText
+  week: NumText
+  holiday: NumText
   ymthPrice: MonthTable
 }
 

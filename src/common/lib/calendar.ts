@@ -46,9 +46,22 @@ export function shiftDay({ y, m, d }: Day, days: number): Day {
   return { y: t.getUTCFullYear(), m: t.getUTCMonth() + 1, d: t.getUTCDate() }
 }
 
+/** Milliseconds since the epoch of the day at 00:00 UTC: the same value in every time zone. */
+export function utcTime({ y, m, d }: Day): number {
+  return Date.UTC(y, m - 1, d)
+}
+
+/** The day text of a value made by `utcTime`, read by its UTC date (not the phone's local one). */
+export function utcDayText(ms: number): string {
+  const t = new Date(ms)
+  return Number.isNaN(t.getTime())
+    ? ''
+    : dayText({ y: t.getUTCFullYear(), m: t.getUTCMonth() + 1, d: t.getUTCDate() })
+}
+
 /** Whole calendar days from one day to another, negative when the second is earlier. */
 export function daysFrom(a: Day, b: Day): number {
-  return Math.round((Date.UTC(b.y, b.m - 1, b.d) - Date.UTC(a.y, a.m - 1, a.d)) / DAY_MS)
+  return Math.round((utcTime(b) - utcTime(a)) / DAY_MS)
 }
 
 /** Sunday 0 to Saturday 6. */

@@ -103,8 +103,8 @@ describe('a screen using the picker', () => {
         [1, '02月'],
         [0, '2028年'],
       ],
-      '2028-02-29',
-      '2028-02-29',
+      '2028-02-01',
+      '2028-02-01',
     ],
     [
       'dateTime',
@@ -114,8 +114,8 @@ describe('a screen using the picker', () => {
         [3, '18时'],
         [4, '45分'],
       ],
-      '2025-04-30 18:45',
-      '2025-04-30 18:45',
+      '2025-04-01 18:45',
+      '2025-04-01 18:45',
     ],
     [
       'dateHour',
@@ -146,8 +146,9 @@ describe('a screen using the picker', () => {
     await open(wrapper)
     expect(chosen()).toEqual(['2024年', '02月', '29日'])
     await turn(0, '2025年')
-    expect(chosen()).toEqual(['2025年', '02月', '28日'])
+    expect(chosen()).toEqual(['2025年', '02月', '01日'])
     expect(rows(2)).toHaveLength(28)
+    await turn(2, '28日')
     await tap(words()[1])
     await open(wrapper)
     expect(chosen()).toEqual(['2025年', '02月', '28日'])

@@ -57,15 +57,16 @@ describe('confirm by mode', () => {
     ['an empty value opens 1 January, 1st year', 'date', '',           [],               '2020-01-01', [0, 0, 0]],
     ['a part without leading zero matches none', 'date', '2024-2-5',   [],               '2024-01-01', [4, 0, 0]],
     ['a year outside the range opens at first',  'date', '2019-05-05', [],               '2020-05-05', [0, 4, 4]],
-    ['the 31st moved to February',               'date', '2025-01-31', [[1, 1]],         '2025-02-28', [5, 1, 27]],
-    ['leap 29th moved to a common year',         'date', '2024-02-29', [[0, 5]],         '2025-02-28', [5, 1, 27]],
+    ['the 31st moved to February: the 1st',      'date', '2025-01-31', [[1, 1]],         '2025-02-01', [5, 1, 0]],
+    ['leap 29th moved to a common year: the 1st', 'date', '2024-02-29', [[0, 5]],        '2025-02-01', [5, 1, 0]],
     ['common year moved to a leap year, 29th',   'date', '2025-02-28', [[0, 4], [2, 28]], '2024-02-29', [4, 1, 28]],
-    ['the 31st moved to April',                  'date', '2024-03-31', [[1, 3]],         '2024-04-30', [4, 3, 29]],
-    ['a year move keeps a day that exists',      'date', '2024-03-15', [[0, 6]],         '2026-03-15', [6, 2, 14]],
+    ['the 31st moved to April: the 1st',         'date', '2024-03-31', [[1, 3]],         '2024-04-01', [4, 3, 0]],
+    ['a year move goes back to the 1st too',     'date', '2024-03-15', [[0, 6]],         '2026-03-01', [6, 2, 0]],
+    ['a day move alone keeps the month',         'date', '2024-03-15', [[2, 30]],        '2024-03-31', [4, 2, 30]],
     ['a leap day with a time',           'dateTime', '2024-02-29 08:05', [],               '2024-02-29 08:05', [4, 1, 28, 8, 5]],
     ['an empty value opens at the first', 'dateTime', '',                [],               '2020-01-01 00:00', [0, 0, 0, 0, 0]],
     ['a date without a time',            'dateTime', '2024-12-24',       [],               '2024-12-24 00:00', [4, 11, 23, 0, 0]],
-    ['the day follows a month move',     'dateTime', '2024-01-31 23:59', [[1, 1]],         '2024-02-29 23:59', [4, 1, 28, 23, 59]],
+    ['a month move: back to the 1st',    'dateTime', '2024-01-31 23:59', [[1, 1]],         '2024-02-01 23:59', [4, 1, 0, 23, 59]],
     ['the hour and minute move',         'dateTime', '2024-01-31 23:59', [[3, 7], [4, 30]], '2024-01-31 07:30', [4, 0, 30, 7, 30]],
   ])('%s: %s %j', (_name, mode, value, moves, text, positions) => {
     const r = pick({ mode, value }, moves)
@@ -97,7 +98,7 @@ describe('confirm by mode', () => {
   // prettier-ignore
   it.each<[string, Partial<PickerSettings>, Move[], string, number[], unknown]>([
     ['a plain list',                { range: ['美元：USD', '欧元：EUR'], value: 1 },       [],       '欧元：EUR', [1], 1],
-    ['a position given as text',    { range: ['a', 'b', 'c'], value: '2' },               [],       'c',        [2], 2],
+    ['a position given as text: 0', { range: ['a', 'b', 'c'], value: '2' },               [],       'a',        [0], 0],
     ['a text that is no position',  { range: ['a', 'b', 'c'], value: 'b' },               [],       'a',        [0], 0],
     ['a negative position',         { range: ['a', 'b', 'c'], value: -1 },                [],       'a',        [0], 0],
     ['a position beyond the list',  { range: ['a', 'b', 'c'], value: 3 },                 [],       'a',        [0], 0],

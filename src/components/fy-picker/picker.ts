@@ -249,7 +249,8 @@ export function buildColumns(settings: PickerSettings, now: Date = new Date()): 
         : cols.data.map(() => 0)
   } else {
     cols.data = [Array.isArray(list[0]) ? listColumn(list[0]) : list.slice()]
-    cols.value = [positionIn(value, cols.data[0].length)]
+    // Only a number is a position: a text, even "2", opens at the first entry.
+    cols.value = [typeof value === 'number' ? positionIn(value, cols.data[0].length) : 0]
   }
   cols.kinds = cols.data.map(() => 'list')
   return cols
@@ -268,8 +269,8 @@ export function labelOf(entry: unknown, kind: ColumnKind, rangeKey: string): str
 
 /**
  * The wheels after a movement. When the year or month moves under a day column, the day column is
- * rebuilt for the new month and the chosen day kept within it (the 31st becomes the 28th or 29th in
- * February), so the wheels never show a date that does not exist.
+ * rebuilt for the new month and goes back to the 1st, so the wheels never show a date that does not
+ * exist.
  */
 export function moveColumns(cols: PickerColumns, positions: number[], now: Date = new Date()): PickerColumns {
   const next: PickerColumns = {
@@ -284,7 +285,7 @@ export function moveColumns(cols: PickerColumns, positions: number[], now: Date 
   }
   if (day >= 0 && (moved('YYYY') || moved('MM'))) {
     next.data[day] = dayEntries(next, now)
-    next.value[day] = Math.min(next.value[day], next.data[day].length - 1)
+    next.value[day] = 0
   }
   return next
 }

@@ -153,6 +153,23 @@ describe('the entry router', () => {
   })
 })
 
+describe('the entry screen gone before the advertisement reply', () => {
+  it('routes nothing: the screen opened meanwhile stays', async () => {
+    started({})
+    let release: () => void = () => undefined
+    api.answer('index/launchAd', () => new Promise((r) => (release = () => r(ok(AD)))))
+    await reLaunch('/pages/guide/index')
+    await vi.waitFor(() => expect(api.sent('index/launchAd')).toHaveLength(1))
+    await reLaunch('/pages/member/ucenter/login')
+    await settle()
+    release()
+    await new Promise((r) => setTimeout(r, 20))
+    await settle()
+    expect(top()).toBe('pages/member/ucenter/login')
+    expect(storage.getSync('launchAd')).toBe('')
+  })
+})
+
 describe('the advertisement window', () => {
   it.each([
     [nowSeconds - 599, true],

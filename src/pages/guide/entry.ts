@@ -31,14 +31,20 @@ function go(url: string): Promise<string> {
 
 const home = (hasLogin: boolean) => go(hasLogin ? WORKSPACE_ROUTE : SIGN_IN_ROUTE)
 
-/** Routes the app; resolves with the route it went to. */
-export async function checkFirstAd(hasLogin: () => boolean): Promise<string> {
+/**
+ * Routes the app; resolves with the route it went to. `guard` binds the advertisement call to the
+ * entry screen: once that has gone, its reply routes nothing.
+ */
+export async function checkFirstAd(
+  hasLogin: () => boolean,
+  guard: <T>(call: Promise<T>) => Promise<T> = (call) => call,
+): Promise<string> {
   if (!storage.getSync('firstFlag')) return go(INTRO_ROUTE)
   if (adShownRecently(storage.getSync('launchAdTimes'), nowSeconds())) return home(hasLogin())
   const app = getAppInfo()
   let reply
   try {
-    reply = await launchAd(app)
+    reply = await guard(launchAd(app))
   } catch {
     // The request client has shown its message; go on without the advertisement.
     return home(hasLogin())

@@ -15,7 +15,7 @@ import { mountApp, type TestApp } from '@/test/app'
 import { GEOCODER_URL, MAP_KEY, ROOTPATH } from '@/common/config'
 import { ui } from '@/platform/ui'
 import * as events from '@/platform/events'
-import { getCurrentPages } from '@/platform/navigation'
+import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import * as location from '@/platform/location'
 import { setSync } from '@/platform/storage'
 
@@ -264,12 +264,17 @@ describe('save failures', () => {
 
   it('a transport failure shows the client message and leaves the screen usable', async () => {
     replies.addHouse = () => HttpResponse.error()
-    const hide = vi.spyOn(ui, 'hideLoading')
+    const order: string[] = []
+    vi.spyOn(ui, 'showLoading').mockImplementation(() => void order.push('loading'))
+    vi.spyOn(ui, 'hideLoading').mockImplementation(() => void order.push('hide'))
+    toast.mockImplementation(() => void order.push('toast'))
     await app.open('/pages/house/house')
     await fillAdd()
+    order.length = 0
     await save()
     expect(toasts()).toHaveLength(1)
-    expect(hide).not.toHaveBeenCalled()
+    // The client's message comes first; closing the indicator after it leaves the message up.
+    expect(order).toEqual(['loading', 'toast', 'hide'])
     expect(app.top()).toBe('pages/house/house')
     expect(app.store.houseinfo).toEqual({})
     replies.addHouse = () => ({ code: 1, msg: '再试', data: null })
@@ -590,5 +595,68 @@ describe('the back key', () => {
     await app.push('/pages/house/house')
     const entry = getCurrentPages().slice(-1)[0]
     expect(entry.hooks.backPress.map((fn) => fn())).toEqual([true])
+  })
+})
+
+describe('a reply after the screen closed', () => {
+  async function closeWhile(hold: Promise<unknown>, release: () => void) {
+    void hold
+    await navigateBack(1)
+    await app.settle()
+    toast.mockClear()
+    release()
+    await delay(10)
+    await app.settle()
+  }
+
+  it.each([
+    ['a creation', '', { code: 0, msg: '添加成功', data: { id: 103, house_name: '海边' } }],
+    ['a modification', '?type=mod', { code: 0, msg: '保存成功', data: { id: 101, house_name: '海边' } }],
+  ])('%s selects nothing, tells nobody and moves nowhere', async (_name, query, reply) => {
+    if (query) app.store.setHouse(HOUSE)
+    const before = { ...app.store.houseinfo }
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    replies.addHouse = async () => {
+      await held
+      return reply
+    }
+    const heard = vi.fn()
+    events.on('backShopEven', heard)
+    await app.open('/pages/member/task')
+    await app.push('/pages/house/house' + query)
+    if (query) await find('name').setValue('海边')
+    else await fillAdd()
+    await save()
+    expect(ops('addHouse')).toHaveLength(1)
+    // Timers that still run, so the held reply can come; the move after a save would be 1000 ms on.
+    vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true })
+    try {
+      await closeWhile(held, release)
+      vi.advanceTimersByTime(1500)
+    } finally {
+      vi.useRealTimers()
+    }
+    await app.settle()
+    expect(toasts()).toEqual([])
+    expect(heard).not.toHaveBeenCalled()
+    expect(app.store.houseinfo).toEqual(before)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/member/task'])
+  })
+
+  it('a located address fills nothing and shows nothing', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    geoReply = async () => {
+      await held
+      return HttpResponse.json(GEO_OK)
+    }
+    await app.open('/pages/member/task')
+    await app.push('/pages/house/house')
+    await locate()
+    await delay(10)
+    expect(geoCalls).toHaveLength(1)
+    await closeWhile(held, release)
+    expect(toasts()).toEqual([])
   })
 })

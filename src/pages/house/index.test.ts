@@ -3,7 +3,13 @@ import { HttpResponse } from 'msw'
 import { mountApp, type TestApp } from '@/test/app'
 import { ui } from '@/platform/ui'
 import * as events from '@/platform/events'
-import { backKey, getCurrentPages, installRoutes, type RouteRecord } from '@/platform/navigation'
+import {
+  backKey,
+  getCurrentPages,
+  installRoutes,
+  navigateBack,
+  type RouteRecord,
+} from '@/platform/navigation'
 import { routes, tabBar } from '@/pages'
 import type { UserInfo } from '@/store'
 import { ok, refused, useFakeApi } from '@/test/fake-api'
@@ -354,7 +360,7 @@ describe('house hub: deleting a type', () => {
       title: '温馨提醒',
       content: '您所删除的房型，如果当前有房间入住状态，删除将会无效！',
     })
-    expect(loading).toHaveBeenCalledWith('...')
+    expect(loading).toHaveBeenCalledWith('...', true)
     expect(hide).toHaveBeenCalled()
     expect(api.sent('delHouseType')[0].text).toBe(
       JSON.stringify({ typeID: 202, houseID: 101, souceAction: 'delHouseType' }),
@@ -387,5 +393,43 @@ describe('house hub: deleting a type', () => {
     if (text) expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: text, icon: 'none' }))
     expect(cards()).toHaveLength(2)
     expect(board).not.toHaveBeenCalled()
+  })
+})
+
+describe('a reply after the hub closed', () => {
+  async function hubAboveWorkspace() {
+    app.store.login(landlord)
+    app.store.setHouse(seaside)
+    await app.open('/pages/index/workspace')
+    await app.push('/pages/house/index')
+  }
+
+  it('a refused type list shows nothing', async () => {
+    let release: () => void = () => undefined
+    api.answer({
+      getUserHouse: () => ok([seaside]),
+      getUserHouseType: () => new Promise((r) => (release = () => r(refused('房型加载失败')))),
+    })
+    await hubAboveWorkspace()
+    await vi.waitFor(() => expect(api.sent('getUserHouseType')).toHaveLength(1))
+    await navigateBack(1)
+    await app.settle()
+    release()
+    await new Promise((r) => setTimeout(r, 20))
+    await app.settle()
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('a deletion confirmed after the hub closed is not sent', async () => {
+    let answer: (yes: boolean) => void = () => undefined
+    vi.spyOn(ui, 'confirm').mockImplementation(() => new Promise((r) => (answer = r)))
+    api.answer({ getUserHouse: () => ok([seaside]), getUserHouseType: () => ok(seasideTypes) })
+    await hubAboveWorkspace()
+    await cards()[0].get('[data-test="delete"]').trigger('click')
+    await navigateBack(1)
+    await app.settle()
+    answer(true)
+    await app.settle()
+    expect(api.sent('delHouseType')).toHaveLength(0)
   })
 })

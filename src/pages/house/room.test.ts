@@ -53,7 +53,11 @@ let answers: Record<string, Answer> = {}
 let log: string[] = []
 const server = setupServer()
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' })
+  // Load the screen's code once, so that the first opening takes no longer than its requests.
+  await import('./room.vue')
+})
 afterEach(() => server.resetHandlers())
 afterAll(() => server.close())
 
@@ -121,12 +125,16 @@ function newApp(): TestApp {
   return app
 }
 
-async function openEditor(id: string | number = 201): Promise<TestApp> {
+/** Opens the editor above another screen and, unless told otherwise, waits until its load has ended. */
+async function openEditor(id: string | number = 201, loaded = true): Promise<TestApp> {
   const app = newApp()
   app.store.login({ id: 1, token: 'tok-landlord', quanxian: 1 })
   app.store.setHouse(HOUSE)
-  await app.open('/pages/guide/index')
+  // A screen below that routes nothing by itself (the entry router would move on).
+  await app.open('/pages/member/ucenter/login')
   await app.push(`/pages/house/room?id=${id}`)
+  if (loaded) await vi.waitFor(() => expect(log).toContain('hide'))
+  await app.settle()
   return app
 }
 
@@ -153,6 +161,25 @@ const type = async (app: TestApp, selector: string, value: string) => {
 }
 const roomInputs = (app: TestApp) => el(app).findAll('[data-room] input')
 const currentPane = (app: TestApp) => el(app).find('.van-tab--active').text()
+// What a price change sends, in this order.
+const PRICE_CHANGE_FIELDS = [
+  'changDate',
+  'typeID',
+  'defaultHouse',
+  'changePrice',
+  'price',
+  'week',
+  'holiday',
+  'ymthPrice',
+  'souceAction',
+]
+/** On the calendar tab: one day chosen, "改价", and a price typed into the dialog. */
+const typePriceFor = async (app: TestApp, day: string, price: string) => {
+  await tabTo(app, 2)
+  await el(app).find(`[data-date="${day}"]`).trigger('click')
+  await press(app, '改价')
+  await el(app).find('.dialog-field').setValue(price)
+}
 
 describe('opening', () => {
   it('loads holidays without a token and then the plan, and fills the form', async () => {
@@ -543,10 +570,7 @@ describe('base prices', () => {
     await tabTo(app, 1)
     await press(app, '保存基础价格')
     expect(ops('saveHouseTypePrice')[1].body).toMatchObject({ typeID: 901, saveType: 2 })
-    await tabTo(app, 2)
-    await el(app).find('[data-date="2027-01-04"]').trigger('click')
-    await press(app, '改价')
-    await el(app).find('.dialog-field').setValue('520')
+    await typePriceFor(app, '2027-01-04', '520')
     await press(app, '确定')
     expect(ops('changHouseTypePrice')[0].body.typeID).toBe(901)
   })
@@ -620,17 +644,7 @@ describe('price calendar', () => {
     await el(app).find('.dialog-field').setValue('666')
     await press(app, '确定')
     const change = ops('changHouseTypePrice')[0]
-    expect(change.keys).toEqual([
-      'changDate',
-      'typeID',
-      'defaultHouse',
-      'changePrice',
-      'price',
-      'week',
-      'holiday',
-      'ymthPrice',
-      'souceAction',
-    ])
+    expect(change.keys).toEqual(PRICE_CHANGE_FIELDS)
     expect(change.body).toMatchObject({
       changDate: {
         startDate: '2027-01-05',
@@ -655,17 +669,125 @@ describe('price calendar', () => {
     expect((el(app).find('.price-dialog').element as HTMLElement).style.display).toBe('none')
   })
 
-  it('a refused change keeps the month table and closes the dialog', async () => {
+  it('the price dialog keeps its text on a refusal', async () => {
     answers.changHouseTypePrice = () => ({ code: 1, msg: '价格格式错误', data: null })
     const app = await openEditor()
-    await tabTo(app, 2)
-    await el(app).find('[data-date="2027-01-05"]').trigger('click')
-    await press(app, '改价')
-    await el(app).find('.dialog-field').setValue('abc')
+    await typePriceFor(app, '2027-01-05', '66a6')
     log = []
     await press(app, '确定')
+    expect(ops('changHouseTypePrice')[0].body.changePrice).toBe('666')
     expect(log).toEqual(['loading ...', 'hide', 'toast 价格格式错误'])
     expect(el(app).find('[data-date="2027-01-05"] .day-price').text()).toBe('￥388')
-    expect((el(app).find('.price-dialog').element as HTMLElement).style.display).toBe('none')
+    const dialog = el(app).find('.price-dialog').element as HTMLElement
+    expect(dialog.style.display).not.toBe('none')
+    expect((el(app).find('.dialog-field').element as HTMLInputElement).value).toBe('666')
+    // The same price can go again at once; a transport failure keeps the dialog as well.
+    answers.changHouseTypePrice = () => 'network'
+    await press(app, '确定')
+    expect(ops('changHouseTypePrice')).toHaveLength(2)
+    expect(dialog.style.display).not.toBe('none')
+    expect((el(app).find('.dialog-field').element as HTMLInputElement).value).toBe('666')
+    // Closed and opened again, it starts empty.
+    await press(app, '取消')
+    await press(app, '改价')
+    expect((el(app).find('.dialog-field').element as HTMLInputElement).value).toBe('')
+  })
+  it('sends every field of a price change, an empty text for a price the plan lacks', async () => {
+    const plan = storedPlan()
+    delete (plan.typePrice as Record<string, unknown>).week
+    delete (plan.typePrice as Record<string, unknown>).holiday
+    answers.getHouseTypePrice = () => ({ code: 0, msg: '', data: plan })
+    answers.changHouseTypePrice = () => ({ code: 0, msg: '修改成功', data: {} })
+    const app = await openEditor()
+    await typePriceFor(app, '2027-01-05', '300')
+    await press(app, '确定')
+    const change = ops('changHouseTypePrice')[0]
+    expect(change.keys).toEqual(PRICE_CHANGE_FIELDS)
+    expect(change.body).toMatchObject({ price: 388, week: '', holiday: '', ymthPrice: {} })
+  })
+
+  it('a change answered without a month table keeps the table and the dialog: "请重新提交"', async () => {
+    answers.changHouseTypePrice = () => ({ code: 0, msg: '修改成功', data: [1, 2] })
+    const app = await openEditor()
+    await typePriceFor(app, '2027-01-05', '666')
+    log = []
+    await press(app, '确定')
+    expect(log).toEqual(['loading ...', 'hide', 'toast 请重新提交'])
+    expect(el(app).find('[data-date="2027-01-05"] .day-price').text()).toBe('￥388')
+    expect((el(app).find('.price-dialog').element as HTMLElement).style.display).not.toBe('none')
+  })
+})
+
+describe('a reply after the screen closed', () => {
+  /** An answer held back until the test lets it go. */
+  function held(reply: Reply) {
+    let release: () => void = () => undefined
+    const answer = () => new Promise<Reply>((r) => (release = () => r(reply)))
+    return { answer, release: () => release() }
+  }
+
+  it.each([
+    ['a basic-information save', 'saveHouseTypePrice', '保存基础信息', { id: 201 }],
+    ['a base-price save', 'saveHouseTypePrice', '保存基础价格', null],
+  ])('%s shows nothing and tells nobody', async (_name, op, button, data) => {
+    const reply = held({ code: 0, msg: '保存成功', data })
+    answers[op] = reply.answer
+    const app = await openEditor()
+    if (button === '保存基础价格') await tabTo(app, 1)
+    await press(app, button)
+    expect(ops(op)).toHaveLength(1)
+    await navigateBack(1)
+    await app.settle()
+    log = []
+    reply.release()
+    await app.settle()
+    expect(log).toEqual(['hide'])
+    // No read-back of the rooms either.
+    expect(ops('getHouseTypePrice')).toHaveLength(1)
+  })
+
+  it('a room deletion confirmed after the screen closed is not sent', async () => {
+    let confirm: (yes: boolean) => void = () => undefined
+    vi.spyOn(ui, 'confirm').mockImplementation(() => new Promise((r) => (confirm = r)))
+    answers.delHouseRoom = () => ({ code: 0, msg: '', data: null })
+    const app = await openEditor()
+    await el(app).findAll('.room-del')[0].trigger('click')
+    await app.settle()
+    await navigateBack(1)
+    await app.settle()
+    log = []
+    confirm(true)
+    await app.settle()
+    expect(ops('delHouseRoom')).toHaveLength(0)
+    expect(log).toEqual([])
+  })
+
+  it('a price change shows nothing', async () => {
+    const reply = held({ code: 0, msg: '修改成功', data: {} })
+    answers.changHouseTypePrice = reply.answer
+    const app = await openEditor()
+    await typePriceFor(app, '2027-01-05', '666')
+    await press(app, '确定')
+    await navigateBack(1)
+    await app.settle()
+    log = []
+    reply.release()
+    await app.settle()
+    expect(log).toEqual(['hide'])
+  })
+
+  it('a plan that arrives after the screen closed writes nothing and shows nothing', async () => {
+    const reply = held({ code: 1, msg: '房型不存在', data: null })
+    answers.getHouseTypePrice = reply.answer
+    const app = await openEditor(201, false)
+    storage.setSync('满房日期显示', 'untouched')
+    await navigateBack(1)
+    await app.settle()
+    storage.setSync('满房日期显示', 'untouched')
+    log = []
+    reply.release()
+    await app.settle()
+    expect(log).toEqual(['hide'])
+    expect(storage.getSync('满房日期显示')).toBe('untouched')
   })
 })

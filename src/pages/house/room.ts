@@ -32,22 +32,6 @@ export const newTypeForm = (): FormState => ({
 const hasValue = (v: unknown) =>
   v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0' && v !== false
 
-/** A usable plan record from a reply's data, or null. */
-export function readPlan(data: unknown): PricePlan | null {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return null
-  const plan = data as PricePlan
-  if (!plan.typePrice || typeof plan.typePrice !== 'object') plan.typePrice = {}
-  if (!plan.ymthPrice || typeof plan.ymthPrice !== 'object' || Array.isArray(plan.ymthPrice))
-    plan.ymthPrice = {}
-  return plan
-}
-
-/** The holiday sheet's rows from a reply's data; entries that are no records are left out. */
-export function holidayRows<T extends object>(data: unknown): T[] {
-  if (!Array.isArray(data)) return []
-  return data.filter((h): h is T => !!h && typeof h === 'object' && !Array.isArray(h))
-}
-
 /** The form of a loaded plan: a stored type fills it, a type without one keeps the new-type values. */
 export function formFromPlan(plan: PricePlan): FormState {
   const form = newTypeForm()
@@ -134,7 +118,3 @@ export function takeRoomIds(rooms: HouseRoom[], stored: unknown): void {
     }
   }
 }
-
-/** Counts above the chips (1 to 4) show in the field beside them. */
-export const CHIPS = [1, 2, 3, 4]
-export const showsInField = (count: NumText) => Number(count) > CHIPS.length

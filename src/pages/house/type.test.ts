@@ -125,6 +125,34 @@ describe('room-type choice', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/member/task'])
   })
 
+  it('a reply that comes after the screen closed shows nothing, tells nobody and moves nowhere', async () => {
+    let release: () => void = () => undefined
+    api.answer({
+      getHotHouseType: () => ok(suggestions),
+      addHouseType: () => new Promise((r) => (release = () => r(ok(null, '添加成功')))),
+    })
+    const heard = vi.fn()
+    events.on('updateShopTypeData', heard)
+    const hide = vi.spyOn(ui, 'hideLoading')
+    await app.open('/pages/member/task')
+    await app.push('/pages/house/type')
+    await cards()[0].get('[data-test="tick"]').trigger('click')
+    await next().trigger('click')
+    await vi.waitFor(() => expect(api.sent('addHouseType')).toHaveLength(1))
+    await navigateBack(1)
+    await app.settle()
+    toast.mockClear()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    release()
+    await vi.waitFor(() => expect(hide).toHaveBeenCalled())
+    await vi.advanceTimersByTimeAsync(1500)
+    vi.useRealTimers()
+    await app.settle()
+    expect(toast).not.toHaveBeenCalled()
+    expect(heard).not.toHaveBeenCalled()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/member/task'])
+  })
+
   it('sends an empty card ticked by its mark with the empty name', async () => {
     await openChoice(ok([]))
     api.answer({ addHouseType: () => ok(null) })
@@ -159,12 +187,15 @@ describe('room-type choice', () => {
     api.answer({ addHouseType: () => HttpResponse.error() })
     const heard = vi.fn()
     events.on('updateShopTypeData', heard)
-    const hide = vi.spyOn(ui, 'hideLoading')
+    const order: string[] = []
+    vi.spyOn(ui, 'showLoading').mockImplementation(() => void order.push('loading'))
+    vi.spyOn(ui, 'hideLoading').mockImplementation(() => void order.push('hide'))
+    toast.mockImplementation(() => void order.push('toast'))
     await cards()[0].get('[data-test="tick"]').trigger('click')
     await next().trigger('click')
     await vi.waitFor(() => expect(toast).toHaveBeenCalled())
-    // The client's failure toast stands in for the loading indicator; nothing closes it.
-    expect(hide).not.toHaveBeenCalled()
+    // The client's failure toast takes the indicator's place; closing the indicator leaves it up.
+    expect(order).toEqual(['loading', 'toast', 'hide'])
     expect(heard).not.toHaveBeenCalled()
     await next().trigger('click')
     await vi.waitFor(() => expect(api.sent('addHouseType')).toHaveLength(2))

@@ -124,6 +124,39 @@ describe('the workspace', () => {
     expect(app.top()).toBe('pages/house/house')
   })
 
+  it('an empty house list that comes after a relaunch closed the workspace opens nothing', async () => {
+    app.store.login(LANDLORD)
+    let release: () => void = () => undefined
+    api.answer('getUserHouse', () => new Promise((r) => (release = () => r(ok([])))))
+    await app.open('/pages/index/workspace')
+    await app.open('/pages/member/ucenter/login')
+    release()
+    await new Promise((r) => setTimeout(r, 20))
+    await app.settle()
+    expect(stack()).toEqual(['pages/member/ucenter/login'])
+  })
+
+  it('a house list superseded by a newer one is dropped', async () => {
+    app.store.login(LANDLORD)
+    app.store.setHouse(HOUSES[0])
+    const releases: (() => void)[] = []
+    // The first list is empty (it would open house creation), the newer one is not.
+    const lists = [[], HOUSES]
+    api.answer('getUserHouse', () => {
+      const list = lists[releases.length]
+      return new Promise((r) => releases.push(() => r(ok(list))))
+    })
+    await app.open('/pages/index/workspace')
+    events.emit('backShopEven', { code: 0 })
+    await vi.waitFor(() => expect(releases).toHaveLength(2))
+    releases[1]()
+    await new Promise((r) => setTimeout(r, 20))
+    releases[0]()
+    await new Promise((r) => setTimeout(r, 20))
+    await app.settle()
+    expect(stack()).toEqual(['pages/index/workspace'])
+  })
+
   it('reloads when the selected house changes, not when the same house is chosen again', async () => {
     app.store.login(LANDLORD)
     app.store.setHouse(HOUSES[0])

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { setupServer } from 'msw/node'
 import { http, HttpResponse, delay } from 'msw'
 import { ui } from '@/platform/ui'
-import { getCurrentPages } from '@/platform/navigation'
+import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import { ROOTPATH } from '@/common/config'
 import { mountApp, type TestApp } from '@/test/app'
 
@@ -78,5 +78,18 @@ describe('the article screen', () => {
     release()
     await vi.waitFor(() => expect(loadingView().exists()).toBe(false))
     expect(ui.toast).toHaveBeenCalledTimes(1)
+  })
+
+  it('a reply after the screen closed shows nothing', async () => {
+    reply = { code: 1, msg: '文章不存在', data: null }
+    await app.open('/pages/member/ucenter/login')
+    await app.push('/pages/news/detail?id=99')
+    await vi.waitFor(() => expect(calls).toHaveLength(1))
+    await navigateBack(1)
+    await app.settle()
+    release()
+    await new Promise((r) => setTimeout(r, 20))
+    await app.settle()
+    expect(ui.toast).not.toHaveBeenCalled()
   })
 })

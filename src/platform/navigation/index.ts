@@ -268,6 +268,16 @@ export function showTabBar(): void {
 
 // ---- lifecycle, called by the screen host ----
 
+/** The app came back to the foreground: the screen on top shows again, as on a phone. */
+export function appShown(): void {
+  run(top(), 'show')
+}
+
+/** The app went to the background: the screen on top is hidden. */
+export function appHidden(): void {
+  run(top(), 'hide')
+}
+
 export function screenMounted(entry: ScreenEntry): void {
   if (entry.state.loaded) return
   entry.state.loaded = true

@@ -154,6 +154,26 @@ describe('the screen stack', () => {
     w.unmount()
   })
 
+  it('the top screen alone hears the app leave the foreground and come back, until the stack is gone', async () => {
+    const visibility = (state: 'visible' | 'hidden') => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    const w = app()
+    await reLaunch('/pages/guide/index')
+    await navigateTo('/pages/house/house')
+    await settle()
+    log.length = 0
+    visibility('hidden')
+    visibility('visible')
+    expect(log).toEqual(['house/house:hide', 'house/house:show'])
+    w.unmount()
+    log.length = 0
+    visibility('hidden')
+    visibility('visible')
+    expect(log).toEqual([])
+  })
+
   it('redirectTo replaces the top screen', async () => {
     const w = app()
     await reLaunch('/pages/guide/index')

@@ -78,7 +78,7 @@ describe('the invitee list', () => {
     await app.settle()
     expect(bodies()).toEqual([body(0, 1), body(1, 1)])
     expect(titles()[1].classes()).toContain('paged-tabs__title--current')
-    expect(app.screen().findComponent(Pager).props('index')).toBe(1)
+    expect(app.screen().findComponent(Pager).props()).toMatchObject({ index: 1, duration: 300, swipe: true })
     app.screen().findComponent(Pager).vm.$emit('change', 2)
     await app.settle()
     expect(bodies().slice(2)).toEqual([body(2, 1)])

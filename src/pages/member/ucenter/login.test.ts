@@ -48,7 +48,7 @@ const tap = async (id: string) => {
   await app.settle()
 }
 const toasts = () => vi.mocked(ui.toast).mock.calls.map(([t]) => t.title)
-const solid = () => find('next').classes('login-button--on')
+const solid = () => find('next').classes('sign-in-button--on')
 
 describe('the sign-in screen', () => {
   it('shows its texts', () => {
@@ -81,11 +81,11 @@ describe('the sign-in screen', () => {
   })
 
   it('the clear icon empties the field but leaves the button solid; a tap then asks for the number', async () => {
-    expect(app.screen().find('[data-testid="clear"]').exists()).toBe(false)
+    expect(app.screen().find('[data-testid="clear-phone"]').exists()).toBe(false)
     await typePhone('13800138000')
-    await tap('clear')
+    await tap('clear-phone')
     expect((find('phone').element as HTMLInputElement).value).toBe('')
-    expect(app.screen().find('[data-testid="clear"]').exists()).toBe(false)
+    expect(app.screen().find('[data-testid="clear-phone"]').exists()).toBe(false)
     expect(solid()).toBe(true)
     await tap('next')
     expect(toasts()).toEqual(['请输入手机号'])

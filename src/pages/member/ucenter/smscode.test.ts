@@ -3,7 +3,7 @@ import { setupServer } from 'msw/node'
 import { http, HttpResponse } from 'msw'
 import { ui } from '@/platform/ui'
 import * as storage from '@/platform/storage'
-import { getCurrentPages } from '@/platform/navigation'
+import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import { ROOTPATH } from '@/common/config'
 import { date } from '@/common/lib/helper'
 import { mountApp, type TestApp } from '@/test/app'
@@ -17,7 +17,7 @@ interface Call {
   token: string | null
 }
 let calls: Call[] = []
-let loginReplies: (Record<string, unknown> | 'error')[] = []
+let loginReplies: (Record<string, unknown> | 'error' | Promise<Record<string, unknown>>)[] = []
 
 const record = async (path: string, request: Request) =>
   calls.push({ path, text: await request.text(), token: request.headers.get('token') })
@@ -29,7 +29,7 @@ const server = setupServer(
   }),
   http.post(`${ROOTPATH}user/login`, async ({ request }) => {
     await record('user/login', request)
-    const reply = loginReplies.shift() ?? { code: 0, msg: '登录成功', data: USER }
+    const reply = (await loginReplies.shift()) ?? { code: 0, msg: '登录成功', data: USER }
     return reply === 'error' ? HttpResponse.error() : HttpResponse.json(reply)
   }),
   // Whatever the screens opened after the sign-in ask for.
@@ -241,5 +241,27 @@ describe('the code screen', () => {
     expect(app.store.hasLogin).toBe(false)
     await new Promise((r) => setTimeout(r, 1100))
     expect(app.top()).toBe('pages/member/ucenter/smscode')
+  })
+
+  it('a sign-in reply that comes after the screen closed signs nobody in, opens nothing and says nothing', async () => {
+    let release: () => void = () => undefined
+    loginReplies = [new Promise((r) => (release = () => r({ code: 0, msg: '注册成功', data: USER })))]
+    await openCodeScreen()
+    await typeCode('4821')
+    expect(sent('user/login')).toHaveLength(1)
+    await navigateBack(1)
+    await app.settle()
+    vi.mocked(ui.toast).mockClear()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    release()
+    // Time for the reply to come back (the timers still run), then for any move after it.
+    await new Promise((r) => setTimeout(r, 50))
+    await app.settle()
+    await vi.advanceTimersByTimeAsync(1500)
+    await app.settle()
+    expect(toasts()).toEqual([])
+    expect(app.store.hasLogin).toBe(false)
+    expect(window.localStorage.getItem('voz_userinfo')).toBeNull()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/member/ucenter/login'])
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { checkBasePrices, checkBasicInfo, formFromPlan, readPlan, stayRecord, takeRoomIds } from './room'
+import { readPlan } from '@/api/room-type'
+import { checkBasePrices, checkBasicInfo, formFromPlan, stayRecord, takeRoomIds } from './room'
 import type { HouseRoom } from '@/common/pricing'
 
 describe('stay record', () => {

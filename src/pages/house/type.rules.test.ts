@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardsFromReply, newCard, renameCard, selection, toggleCard } from './type-cards'
+import { cardsFromReply, newCard, renameCard, selection, toggleCard } from './type'
 
 describe('room-type cards', () => {
   it('starts the suggestions unticked, as text, carrying their other fields', () => {

@@ -9,7 +9,7 @@ import {
   readGeocode,
   saveProblem,
   type HouseForm,
-} from './house-rules'
+} from './house'
 
 const none = { title: NO_TYPE_TITLE, value: '' as const }
 const home = { title: '住宅', value: 0 }

@@ -1,6 +1,6 @@
 // The rules of the house profile: the shop types, when the save control is enabled, the save checks,
 // the "addHouse" body, and the reverse geocoder's request and reply.
-import type { AddHouseFields } from '@/api/house-hub'
+import type { AddHouseFields, HouseArea } from '@/api/house-hub'
 import type { NumText } from '@/api'
 
 export interface ShopType {
@@ -52,8 +52,9 @@ export interface HouseForm {
   title: string
   address: string
   houseNo: string
-  latitude: number
-  longitude: number
+  /** Held as given: numbers after a locate, the server's own values after a load. */
+  latitude: NumText
+  longitude: NumText
 }
 
 /** Length in characters, not UTF-16 units. */
@@ -129,6 +130,16 @@ export function addHouseBody(
     area_id: idOrZero(house.area_id),
     house_id: idOrZero(house.id),
   }
+}
+
+const finite = (v: unknown) =>
+  v !== '' && v !== null && v !== undefined && typeof v !== 'boolean' && Number.isFinite(Number(v))
+
+/** The map position of a stored address, as the server holds it; null when it has none. */
+export function areaPosition(area: HouseArea): { latitude: NumText; longitude: NumText } | null {
+  const loc = area.location
+  if (!loc || typeof loc !== 'object' || !finite(loc.lat) || !finite(loc.log)) return null
+  return { latitude: loc.lat!, longitude: loc.log! }
 }
 
 /** The reverse geocoder's query: the position as `postStr` (lon, lat, ver in this order), then type and key. */
