@@ -112,3 +112,30 @@ export async function swipeLeft(page: Page, target: Locator, distance = 200): Pr
   await touch('touchEnd')
   await cdp.detach()
 }
+
+/**
+ * Opens a screen that no screen of the app leads to, by its address: a demo user signed in, the app
+ * starts past the advertisement window and its launch advertisement (this one reply is stood in for)
+ * links to `route`; a tap on the picture opens it over the workspace.
+ */
+export async function openByAddress(
+  page: Page,
+  route: string,
+  userId: number,
+  houseId?: number,
+): Promise<void> {
+  await startWith(page, {
+    firstFlag: true,
+    adLeft: 600,
+    user: demoUser(userId),
+    token: demoToken(userId),
+    house: houseId === undefined ? undefined : demoHouse(houseId),
+  })
+  const ad = (demoData('app.json') as { launchAd: Record<string, unknown> }).launchAd
+  await page.route('**/api/index/launchAd', (r) =>
+    r.fulfill({ json: { code: 0, msg: '', data: { ...ad, link: '/' + route } } }),
+  )
+  await page.goto('/')
+  await page.locator('[data-route="pages/guide/adpage"] [data-testid="picture"]').click()
+  await page.locator(`[data-route="${route}"]`).waitFor({ state: 'visible' })
+}

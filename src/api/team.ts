@@ -1,7 +1,5 @@
 // The users the signed-in user brought in.
 import { operation } from './index'
-import type { Invitee } from './protocol'
-
 export type { Invitee } from './protocol'
 
 export const getTeamList = (type: number, page: number, limit: number) =>

@@ -32,14 +32,7 @@ export type * from './team'
 
 /** Every operation on the operation endpoint, by `souceAction`. */
 export interface Operations
-  extends AccountOps,
-    BoardOps,
-    ChannelOps,
-    HouseOps,
-    HousePictureOps,
-    NewsOps,
-    RoomTypeOps,
-    TeamOps {}
+  extends AccountOps, BoardOps, ChannelOps, HouseOps, HousePictureOps, NewsOps, RoomTypeOps, TeamOps {}
 
 /** Every fixed endpoint, by path. */
 export interface Endpoints extends AppEndpoints, NewsEndpoints, RoomTypeEndpoints {}

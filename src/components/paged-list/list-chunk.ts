@@ -1,0 +1,24 @@
+// A run of rows of a paged list, drawn as one block that the browser skips while it is off screen.
+// It takes the row drawing as a function, not as a slot: a slot handed on would redraw every block
+// whenever the list redraws, while this way a block redraws only when its own rows change.
+import { Fragment, defineComponent, h, type PropType, type VNodeChild } from 'vue'
+
+export type DrawRow = (row: unknown, index: number) => VNodeChild
+
+export default defineComponent({
+  name: 'ListChunk',
+  props: {
+    rows: { type: Array as PropType<unknown[]>, required: true },
+    /** The position of the first row in the list. */
+    start: { type: Number, required: true },
+    draw: { type: Function as PropType<DrawRow>, required: true },
+  },
+  setup(props) {
+    return () =>
+      h(
+        'div',
+        { class: 'list-chunk' },
+        props.rows.map((row, k) => h(Fragment, { key: props.start + k }, [props.draw(row, props.start + k)])),
+      )
+  },
+})
