@@ -6,6 +6,7 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { AddressInfo } from 'node:net'
+import { loadavg } from 'node:os'
 import { chromium, type Page } from '@playwright/test'
 import { createDemoServer } from '../mock-server/server'
 import { seedInvitees } from '../mock-server/handlers/team'
@@ -94,11 +95,16 @@ async function main(): Promise<void> {
     const started = Date.now()
     let rows = await rowCount(page)
     while (rows < ROWS) {
+      const reply = page.waitForResponse((r) => r.request().postDataJSON()?.souceAction === 'getTeamList')
       await toBottom(page)
+      await reply
+      // The page's rows are drawn a few at a time; the count is looked at now and then, not on every
+      // frame, so that looking costs the page nothing.
       await page.waitForFunction(
-        ([route, n]) => document.querySelectorAll(`[data-route="${route}"] [data-test="invitee"]`).length > n,
-        [ROUTE, rows] as const,
-        { timeout: 15_000 },
+        ([route, n]) =>
+          document.querySelectorAll(`[data-route="${route}"] [data-test="invitee"]`).length >= n,
+        [ROUTE, rows + PAGE] as const,
+        { polling: 100, timeout: 15_000 },
       )
       rows = await rowCount(page)
     }
@@ -139,6 +145,11 @@ async function main(): Promise<void> {
           : ''),
     )
     console.log(`requests after the last empty page: ${extra}`)
+    console.log(
+      `machine load (1, 5, 15 min): ${loadavg()
+        .map((n) => n.toFixed(1))
+        .join(', ')}`,
+    )
     if (!pages.includes(lastPage)) {
       console.error(`the empty page ${lastPage} was never asked`)
       failed = true

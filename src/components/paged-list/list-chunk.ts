@@ -1,6 +1,6 @@
-// A run of rows of a paged list, drawn as one block that the browser skips while it is off screen.
-// It takes the row drawing as a function, not as a slot: a slot handed on would redraw every block
-// whenever the list redraws, while this way a block redraws only when its own rows change.
+// A chunk of rows of a paged list. It takes the row drawing as a function, not as a slot: a slot
+// handed on would redraw every chunk whenever the list redraws (a footer text, the loading flag),
+// while this way a chunk redraws only when its own rows change.
 import { Fragment, defineComponent, h, type PropType, type VNodeChild } from 'vue'
 
 export type DrawRow = (row: unknown, index: number) => VNodeChild

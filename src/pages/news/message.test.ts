@@ -40,18 +40,27 @@ afterEach(() => {
   app.wrapper.unmount()
 })
 
+/** Lets the replies land and the rows be drawn (a few per task). */
+async function settle() {
+  for (let i = 0; i < 6; i++) {
+    vi.advanceTimersByTime(0)
+    await app.settle()
+  }
+}
+
 const rows = () => app.screen().findAll('[data-test="news"]')
 const footer = () => app.screen().get('[data-test="footer"]').text()
 const bodies = () => api.sent('getNewsList').map((c) => c.text)
 const bottom = async () => {
   app.screen().findComponent(List).vm.$emit('load')
-  await app.settle()
+  await settle()
 }
 
 async function openCategory(answer: Answer, param = recordParam({ id: 3, title: '经营小技巧' })) {
   api.answer('getNewsList', answer)
   await app.open('/pages/member/ucenter/login')
   await app.push('/pages/news/message?param=' + param)
+  await settle()
 }
 
 describe('the news list of a category', () => {
@@ -112,7 +121,7 @@ describe('the news list of a category', () => {
     const pull = app.screen().findComponent({ name: 'van-pull-refresh' })
     pull.vm.$emit('change', { status: 'loosing', distance: 80 })
     pull.vm.$emit('refresh')
-    await app.settle()
+    await settle()
     expect(heard).toBe(3)
     expect(bodies().at(-1)).toContain('"page":1')
     expect(rows()).toHaveLength(1)
@@ -142,6 +151,7 @@ describe('the tutorials', () => {
     )
     await app.open('/pages/member/ucenter/login')
     await app.push('/pages/news/video?id=5')
+    await settle()
     expect(app.screen().find('.title-text').text()).toBe('使用教程')
     expect(bodies()).toEqual(['{"page":1,"pageSize":10,"houseID":101,"CID":17,"souceAction":"getNewsList"}'])
     const [first, second] = rows()
@@ -155,7 +165,7 @@ describe('the tutorials', () => {
     expect(heard).toBe(1)
     await first.trigger('click')
     vi.advanceTimersByTime(500)
-    await app.settle()
+    await settle()
     expect(app.top()).toBe('pages/news/video')
   })
 })

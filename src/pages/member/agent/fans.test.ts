@@ -35,6 +35,14 @@ afterEach(() => {
   app.wrapper.unmount()
 })
 
+/** Lets the replies land and the rows be drawn (a few per task). */
+async function settle() {
+  for (let i = 0; i < 6; i++) {
+    vi.advanceTimersByTime(0)
+    await app.settle()
+  }
+}
+
 const bodies = () => api.sent('getTeamList').map((c) => c.text)
 const body = (type: number, page: number) =>
   JSON.stringify({ type, page, limit: 10, souceAction: 'getTeamList' })
@@ -45,6 +53,7 @@ const titles = () => app.screen().findAll('.paged-tabs__title')
 async function open(answer: Parameters<typeof api.answer>[1] = page(invitee(1), invitee(2))) {
   api.answer('getTeamList', answer)
   await app.open(ROUTE)
+  await settle()
 }
 
 describe('the invitee list', () => {
@@ -75,16 +84,16 @@ describe('the invitee list', () => {
   it('a title or a swipe shows a tab and loads it once; a tab with rows is shown without a request', async () => {
     await open()
     await titles()[1].trigger('click')
-    await app.settle()
+    await settle()
     expect(bodies()).toEqual([body(0, 1), body(1, 1)])
     expect(titles()[1].classes()).toContain('paged-tabs__title--current')
     expect(app.screen().findComponent(Pager).props()).toMatchObject({ index: 1, duration: 300, swipe: true })
     app.screen().findComponent(Pager).vm.$emit('change', 2)
-    await app.settle()
+    await settle()
     expect(bodies().slice(2)).toEqual([body(2, 1)])
     await titles()[0].trigger('click')
     await titles()[1].trigger('click')
-    await app.settle()
+    await settle()
     expect(bodies()).toHaveLength(3)
     expect(rowsOf(1)).toHaveLength(2)
   })
@@ -92,12 +101,12 @@ describe('the invitee list', () => {
   it('a tab whose first page came back empty asks again each time it is shown, its own title too', async () => {
     await open((b) => (b.type === 1 ? ok({ total: 0, data: [] }) : page(invitee(1))))
     await titles()[1].trigger('click')
-    await app.settle()
+    await settle()
     await titles()[1].trigger('click')
-    await app.settle()
+    await settle()
     await titles()[0].trigger('click')
     await titles()[1].trigger('click')
-    await app.settle()
+    await settle()
     expect(bodies()).toEqual([body(0, 1), body(1, 1), body(1, 1), body(1, 1)])
   })
 
@@ -107,7 +116,7 @@ describe('the invitee list', () => {
     expect(list.props()).toMatchObject({ offset: 20, immediateCheck: false, loading: false })
     api.answer('getTeamList', page(invitee(3)))
     list.vm.$emit('load')
-    await app.settle()
+    await settle()
     expect(bodies()).toEqual([body(0, 1), body(0, 2)])
     expect(rowsOf(0).map((r) => r.find('.invitee-name').text())).toEqual(['客人1', '客人2', '客人3'])
   })
@@ -118,10 +127,10 @@ describe('the invitee list', () => {
     api.answer('getTeamList', () => new Promise((r) => (release = r)))
     const list = pages()[0].findComponent(List)
     list.vm.$emit('load')
-    await app.settle()
+    await settle()
     expect(list.props('loading')).toBe(true)
     release(ok({ total: 2, data: [] }))
-    await app.settle()
+    await settle()
     expect(list.props()).toMatchObject({ loading: false, finished: true })
     expect(rowsOf(0)).toHaveLength(2)
     const scroller = pages()[0].find('.paged-list')
@@ -144,29 +153,29 @@ describe('the invitee list', () => {
     const head = () => pages()[0].find('[data-test="pull-head"]').text()
     expect(pull.props('headHeight')).toBe(50)
     pull.vm.$emit('change', { status: 'pulling', distance: 30 })
-    await app.settle()
+    await settle()
     expect(head()).toBe('下拉可以刷新')
     pull.vm.$emit('change', { status: 'loosing', distance: 60 })
-    await app.settle()
+    await settle()
     expect(head()).toBe('释放立即刷新')
     let release: (v: unknown) => void = () => undefined
     api.answer('getTeamList', () => new Promise((r) => (release = r)))
     pull.vm.$emit('refresh')
-    await app.settle()
+    await settle()
     expect(head()).toBe('正在刷新...')
     expect(pull.props('modelValue')).toBe(true)
     expect(bodies()).toEqual([body(0, 1), body(0, 1)])
     release(page(invitee(9)))
-    await app.settle()
+    await settle()
     expect(pull.props('modelValue')).toBe(false)
     expect(rowsOf(0)).toHaveLength(1)
     // The header is read once more as it closes.
     pull.vm.$emit('change', { status: 'pulling', distance: 10 })
-    await app.settle()
+    await settle()
     expect(head()).toBe('已刷新')
     vi.advanceTimersByTime(500)
     pull.vm.$emit('change', { status: 'pulling', distance: 10 })
-    await app.settle()
+    await settle()
     expect(head()).toBe('下拉可以刷新')
   })
 
@@ -177,7 +186,7 @@ describe('the invitee list', () => {
     await open()
     api.answer('getTeamList', reply)
     pages()[0].findComponent(List).vm.$emit('load')
-    await app.settle()
+    await settle()
     expect(rowsOf(0)).toHaveLength(2)
     expect(shown.filter((s) => s.startsWith('toast'))).toEqual([])
     expect(shown.at(-1)).toBe('hide')
