@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { openByAddress, received, resetDemo, screenOf, swipeLeft } from './support'
+import { demoToken, demoUser, openByAdvertisement, received, resetDemo, screenOf, swipeLeft } from './support'
 
 const LANDLORD = 1
 const FANS = 'pages/member/agent/fans'
@@ -26,10 +26,10 @@ async function holdLists(page: Page): Promise<() => void> {
 test('the invitee list: rows, a pull that refreshes, the next page at the bottom, tabs by title and by swipe', async ({
   page,
 }) => {
-  await openByAddress(page, FANS, LANDLORD)
+  await openByAdvertisement(page, '/' + FANS, { user: demoUser(LANDLORD), token: demoToken(LANDLORD) })
   const fans = screen(page)
   await expect(fans.locator('.title-text')).toHaveText('我的粉丝')
-  await expect(fans.locator('.paged-tabs__title')).toHaveText(['全部', '超级', '普通'])
+  await expect(fans.locator('.tab-strip__title')).toHaveText(['全部', '超级', '普通'])
   const rows = shownPage(page).locator('[data-test="invitee"]')
   await expect(rows).toHaveCount(10)
   await expect(rows.nth(0).locator('.invitee-name')).toHaveText('海边客1')
@@ -74,15 +74,15 @@ test('the invitee list: rows, a pull that refreshes, the next page at the bottom
   expect((await asked(page)).slice(2)).toEqual([[0, 2, 10]])
 
   // Tabs by title, then by a swipe.
-  await fans.locator('.paged-tabs__title', { hasText: '超级' }).click()
-  await expect(fans.locator('.paged-tabs__title--current')).toHaveText('超级')
+  await fans.locator('.tab-strip__title', { hasText: '超级' }).click()
+  await expect(fans.locator('.tab-strip__title.current')).toHaveText('超级')
   await expect(tabPage(page, 1).locator('[data-test="invitee"]').first()).toBeVisible()
   await expect(tabPage(page, 1).locator('[data-test="invitee"]').first().locator('.invitee-name')).toHaveText(
     '木有昵称',
   )
   await page.waitForTimeout(400)
   await swipeLeft(page, tabPage(page, 1))
-  await expect(fans.locator('.paged-tabs__title--current')).toHaveText('普通')
+  await expect(fans.locator('.tab-strip__title.current')).toHaveText('普通')
   await expect(tabPage(page, 2).locator('[data-test="invitee"]').first()).toBeVisible()
   await expect(tabPage(page, 2).locator('[data-test="invitee"]').first().locator('.invitee-name')).toHaveText(
     '海边客1',

@@ -11,7 +11,7 @@ test.beforeEach(resetDemo)
 test('a first start opens the introduction and reports the version', async ({ page }) => {
   await page.goto('/')
   await expect(page).toHaveURL(/#\/pages\/guide\/list$/)
-  await expect(page.locator('[data-route="pages/guide/list"]')).toBeAttached()
+  await expect(top(page, 'pages/guide/list').getByRole('button', { name: '跳过' })).toBeVisible()
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('sysCheck')))
     .toBe('{"check":0,"version":"1.0.0"}')
@@ -26,7 +26,7 @@ test('signed out within the advertisement window: the sign-in route with source 
   await startWith(page, { firstFlag: true, adLeft: 60 })
   await page.goto('/')
   await expect(page).toHaveURL(/#\/pages\/member\/ucenter\/login\?source=index$/)
-  await expect(top(page, 'pages/member/ucenter/login')).toBeVisible()
+  await expect(top(page, 'pages/member/ucenter/login').getByText('获得短信验证码')).toBeVisible()
 })
 
 /** Swipes the introduction one picture on, with a finger, as on a phone. */
@@ -75,7 +75,15 @@ async function openAd(page: Page) {
   await expect(page).toHaveURL(/#\/pages\/guide\/adpage$/)
   const ad = top(page, 'pages/guide/adpage')
   await expect(ad.getByText('广告', { exact: true })).toBeVisible()
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10)
+  // Under load the page's clock can pass a target set just ahead of it: aim again a little further.
+  for (let ahead = 50; ; ahead *= 2) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + ahead)
+      break
+    } catch (e) {
+      if (ahead > 800 || !String(e).includes('past')) throw e
+    }
+  }
   return ad
 }
 
@@ -141,7 +149,7 @@ test('signed in: the workspace tab, the unread badge, the four tabs and back', a
 
   await tabs.nth(2).click()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
-  await expect(top(page, 'pages/index/index').locator('.rooms li')).toHaveText([
+  await expect(top(page, 'pages/index/index').locator('.type-name, .room-name')).toHaveText([
     '海景大床房',
     '101',
     '102',
@@ -150,8 +158,10 @@ test('signed in: the workspace tab, the unread badge, the four tabs and back', a
   ])
   await tabs.nth(3).click()
   await expect(page).toHaveURL(/#\/pages\/index\/my$/)
+  await expect(top(page, 'pages/index/my').getByText('使用教程')).toBeVisible()
   await tabs.nth(1).click()
   await expect(page).toHaveURL(/#\/pages\/index\/message$/)
+  await expect(top(page, 'pages/index/message').locator('.title-text')).toHaveText('消息中心')
   // The messages tab keeps the badge at its own count.
   await expect(page.locator('[data-tab="1"] [data-testid="tab-badge"]')).toHaveText('3')
   await tabs.nth(0).click()
@@ -166,7 +176,7 @@ test('signed in: the workspace tab, the unread badge, the four tabs and back', a
   await expect(page.locator('.tab-bar')).toBeHidden()
   await page.goBack()
   await expect(page).toHaveURL(/#\/pages\/index\/workspace$/)
-  await expect(top(page, 'pages/index/workspace')).toBeVisible()
+  await expect(top(page, 'pages/index/workspace').locator('.house-name')).toHaveText('海边小院')
   await expect(page.locator('.tab-bar')).toBeVisible()
 
   const [unread] = await received(page, 'sumClickNews')
@@ -187,10 +197,21 @@ test('a staff user gets the house of its rights and is refused the channels', as
   await expect(page).toHaveURL(/#\/pages\/index\/workspace$/)
 })
 
-test('the icon font is registered at start-up', async ({ page }) => {
+test('the icon font is registered at start-up, and nothing is fetched from another host', async ({
+  page,
+  baseURL,
+}) => {
+  const elsewhere: string[] = []
+  page.on('request', (r) => {
+    if (!r.url().startsWith('data:') && new URL(r.url()).origin !== new URL(baseURL!).origin)
+      elsewhere.push(r.url())
+  })
+  await startWith(page, { firstFlag: true, adLeft: 0 })
   await page.goto('/')
+  await expect(top(page, 'pages/member/ucenter/login').getByText('获得短信验证码')).toBeVisible()
   const loaded = await page.evaluate(async () =>
     (await document.fonts.load('16px iconfont', '\ue775')).map((f) => f.family),
   )
   expect(loaded).toEqual(['iconfont'])
+  expect(elsewhere).toEqual([])
 })

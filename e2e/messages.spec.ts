@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { received, resetDemo, screenOf, signedIn } from './support'
+import { openMeRow, received, resetDemo, screenOf, signedIn } from './support'
 
 const LANDLORD = 1
 const TAB = 'pages/index/message'
@@ -81,9 +81,8 @@ test('an article holding a script shows its text and runs nothing', async ({ pag
 })
 
 test('the tutorials from the me tab show playable videos', async ({ page }) => {
-  await openTab(page)
-  await page.locator('.tab-bar .tab-item', { hasText: '我的' }).click()
-  await screenOf(page, 'pages/index/my').getByText('使用教程').click()
+  await signedIn(page, LANDLORD, 101)
+  await openMeRow(page, '使用教程')
   const videos = screenOf(page, 'pages/news/video')
   await expect(videos.locator('.title-text')).toHaveText('使用教程')
   await expect(videos.locator('.news-title')).toHaveText(['如何添加房型', '如何办理入住'])

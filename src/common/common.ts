@@ -6,8 +6,17 @@ import { ui, type ToastIcon } from '@/platform/ui'
 import * as events from '@/platform/events'
 import * as navigation from '@/platform/navigation'
 import { windowWidth } from '@/platform/device'
-import { useStore } from '@/store'
-import { ANY, can, canSeeFigures, countRight, hasAllRights, houseEntryIndex, manageList } from './rights'
+import { useStore, type UserInfo } from '@/store'
+import {
+  ANY,
+  can,
+  canSeeFigures,
+  countRight,
+  hasAllRights,
+  houseEntryIndex,
+  isMainAccount,
+  manageList,
+} from './rights'
 
 export const LOGIN_ROUTE = '/pages/member/ucenter/login'
 export const NAV_WAIT = 300
@@ -64,7 +73,19 @@ function go(kind: 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch', url: s
   quiet(navigation[kind](url))
 }
 
+/** The one answer of every rights gate. */
 const denied = () => msg('没有权限', { icon: 'error' })
+
+/**
+ * For the screens of the main account only, when they load: anyone else gets "没有权限" and is taken
+ * back, and the screen asks nothing. True when the user is the main account.
+ */
+export function admitMainAccount(user: UserInfo, back: () => void): boolean {
+  if (isMainAccount(user)) return true
+  denied()
+  back()
+  return false
+}
 
 // Rules of the rights gate, tried in order; the first whose path test matches decides.
 const GATE_RULES: { test: (p: string) => boolean; row: number; column: number }[] = [

@@ -17,6 +17,11 @@ export function sameId(a: unknown, b: unknown): boolean {
   return String(a) === String(b)
 }
 
+/** The landlord's main account: its `id` is its `host_id`. Nobody signed in is not one. */
+export function isMainAccount(user: UserInfo | null | undefined): boolean {
+  return sameId(user?.id, user?.host_id)
+}
+
 /** Only 1, "1" or true gives every right; anything else means rights come per house. */
 export function hasAllRights(user: UserInfo | null | undefined): boolean {
   return isSet(user?.quanxian)
@@ -56,4 +61,22 @@ export function canSeeFigures(user: UserInfo | null | undefined, houseId: unknow
   if (hasAllRights(user)) return true
   const ids = Array.isArray(user?.operate_ids) ? user.operate_ids : []
   return ids.some((id) => sameId(id, houseId))
+}
+
+type Flag = ManageEntry['list'][number][number]
+
+const asFlag = (v: unknown): Flag =>
+  typeof v === 'number' || typeof v === 'string' || typeof v === 'boolean' ? v : 0
+
+/**
+ * A flag table of 7 rows × 3 flags from what a record holds: the flags as they came, a missing or
+ * unreadable flag clear (0), anything beyond the table left out.
+ */
+export function flagTable(list: unknown): ManageEntry['list'] {
+  const rows = Array.isArray(list) ? list : []
+  return RIGHT_ROWS.map((_name, r) => {
+    const row: unknown = rows[r]
+    const flags = Array.isArray(row) ? row : []
+    return RIGHT_COLUMNS.map((_c, c) => asFlag(flags[c]))
+  })
 }

@@ -13,17 +13,20 @@ import {
   type MockInstance,
 } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { setupServer } from 'msw/node'
-import { http, HttpResponse } from 'msw'
-import { OPERATION_PATH, ROOTPATH } from '@/common/config'
+import { HttpResponse } from 'msw'
+import { useFakeApi } from '@/test/fake-api'
 import { onLaunch, onShow } from '@/common/app'
 import { ui } from '@/platform/ui'
 import * as storage from '@/platform/storage'
+import * as share from '@/platform/share'
+import * as events from '@/platform/events'
+import { sampleGrid } from '@/components/board/grid-sample'
 import * as media from '@/platform/media'
 import { fromBlob } from '@/platform/files'
 import { mountApp, type TestApp } from '@/test/app'
 import { recordParam } from '@/common/route'
 import SwipeRow from '@/platform/widgets/SwipeRow.vue'
+import { getCurrentPages } from '@/platform/navigation'
 
 const ok = (data: unknown) => ({ code: 0, msg: '', data })
 
@@ -50,21 +53,11 @@ const REPLIES: [name: string, reply: () => Response, fails: boolean, refusal: bo
 
 // While `broken` is set it answers every call; otherwise the screen's own answers do.
 let broken: (() => Response) | null = null
-let answers: Record<string, unknown> = {}
-let calls: string[] = []
-
-const server = setupServer(
-  http.post(`${ROOTPATH}*`, async ({ request }) => {
-    const path = request.url.slice(ROOTPATH.length)
-    const multipart = (request.headers.get('content-type') ?? '').startsWith('multipart/form-data')
-    const action = multipart
-      ? (await request.formData()).get('souceAction')
-      : JSON.parse(await request.text()).souceAction
-    calls.push(path === OPERATION_PATH ? String(action) : path)
-    if (broken) return broken()
-    return HttpResponse.json(answers[calls[calls.length - 1]] ?? { code: 1, msg: '', data: null })
-  }),
-)
+const api = useFakeApi()
+const calls = () => api.all.map((c) => c.name)
+const screenAnswers = (answers: Record<string, unknown>) => {
+  for (const [name, answer] of Object.entries(answers)) api.answer(name, () => broken?.() ?? answer)
+}
 
 const landlord = { id: 1, host_id: 1, quanxian: 1, manage_ids: [], token: 'tok-1', mobile: '13800138000' }
 const house = { id: 101, house_name: '海边小院', house_type: '{"title":"客栈","value":3}', area_id: 1001 }
@@ -74,7 +67,51 @@ const plan = {
   ymthPrice: {},
   houseRoom: [{ id: 301, title: '101' }],
 }
+const SUB_ACCOUNT = {
+  id: 2,
+  host_id: 1,
+  mobile: '13900139000',
+  user_nickname: '前台小李',
+  user_status: 1,
+  quanxian: 0,
+  manage_ids: [{ id: 101, list: [[1, 0, 0]] }],
+  operate_ids: ['101'],
+  create_time: 1738368000,
+}
+const SUB_EDITOR = '/pages/member/sub-info?data=' + recordParam(SUB_ACCOUNT)
 const CHANNEL = { id: 12, user_id: 1, title: '周末团购', paixu: 5, color: '#cc3399', small_logo: '' }
+const PICKED_LINE = {
+  key: '海景大床房',
+  label: '101',
+  typeID: 201,
+  roomID: 301,
+  date: ['2027-05-01'],
+  mod: 'mod',
+  index: 0,
+  orderID: 'NO1',
+}
+const BOOKING = {
+  order_no: '101000001',
+  customer_name: '王先生',
+  moneyIcon: '￥',
+  sum_money: 846,
+  before_money: 0,
+  bak: '',
+  roomData: [
+    {
+      id: 11,
+      type_name: '海景大床房',
+      title: '101',
+      status: 0,
+      date_arr: ['2027-05-01'],
+      price_arr: [846],
+      sum_price: 846,
+      p_type: 2,
+      customer: [2, 0],
+    },
+  ],
+}
+const DETAILS = '/pages/order/order-info?data=' + recordParam({ house_id: 101, order_no: '101000001' })
 /** A screen that asks the server nothing, to open others above. */
 const BASE = '/pages/member/ucenter/login'
 
@@ -204,6 +241,36 @@ const CASES: [string, Case][] = [
     {
       route: 'pages/index/index',
       open: at('/pages/index/index'),
+    },
+  ],
+  [
+    'the room-status board with its grid, reloaded and switched',
+    {
+      route: 'pages/index/index',
+      open: async (app) => {
+        // The board draws a full grid first; the reply under test answers the reloads after it.
+        const reply = broken
+        broken = null
+        screenAnswers({
+          getUserShopInfo: ok({ shopStatus: 3 }),
+          getUserHouse: ok([house, { id: 102, house_name: '山间别苑' }]),
+          getHouseOrder: ok(sampleGrid()),
+        })
+        await at('/pages/index/index')(app)
+        await settle()
+        broken = reply
+        events.emit('createBackEvent')
+        await settle()
+        // A broken reload keeps the grid; the switch then relaunches the board under the broken reply.
+        expect(app.screen().findAll('.head-room')).toHaveLength(3)
+        const switcher = app.screen().findAllComponents({ name: 'FyPicker' })[0]
+        switcher.vm.$emit('confirm', {
+          text: '山间别苑',
+          value: [1],
+          selected: [{ id: 102, house_name: '山间别苑' }],
+        })
+        await settle()
+      },
     },
   ],
   [
@@ -403,6 +470,33 @@ const CASES: [string, Case][] = [
       },
     },
   ],
+  ...(['pages/house/cutImage/cut', 'pages/member/ucenter/cutImage/cut'].map((route): [string, Case] => [
+    `the picture crop screen ${route}`,
+    {
+      route,
+      asksNothing: true,
+      open: above(`/${route}?src=${encodeURIComponent(fromBlob(new Blob(['png'], { type: 'image/png' })))}`),
+    },
+  ]) satisfies [string, Case][]),
+  [
+    'the avatar change',
+    {
+      route: 'pages/member/ucenter/reset_avatar',
+      asksNothing: true,
+      open: above('/pages/member/ucenter/reset_avatar'),
+      action: {
+        sends: 'modifyProfile',
+        silentRefusal: true,
+        leaves: true,
+        // What the avatar crop screen hands back on "确定".
+        prepare: async () => {
+          const [avatar] = getCurrentPages().filter((p) => p.route === 'pages/member/ucenter/reset_avatar')
+          avatar.$vm.setAvatar(fromBlob(new Blob(['jpg'], { type: 'image/jpeg' })))
+        },
+        tap: (app) => click(app, '.title-button'),
+      },
+    },
+  ],
   [
     'the house profile, modify mode',
     {
@@ -509,6 +603,128 @@ const CASES: [string, Case][] = [
       },
     },
   ],
+  ['the sub-account list', { route: 'pages/member/sub-account', open: above('/pages/member/sub-account') }],
+  [
+    'the sub-account editor',
+    {
+      route: 'pages/member/sub-info',
+      open: above(SUB_EDITOR),
+      action: { sends: 'modifyChildUser', tap: (app) => click(app, '.title-button') },
+    },
+  ],
+  [
+    'a sub-account stopped on its editor',
+    {
+      route: 'pages/member/sub-info',
+      open: above(SUB_EDITOR),
+      action: { sends: 'updateChildUser', tap: (app) => click(app, '[data-test="stopped"]') },
+    },
+  ],
+  [
+    'the rights editor',
+    {
+      route: 'pages/member/sub-opreate',
+      open: above(
+        '/pages/member/sub-opreate?data=' + recordParam({ user_id: 2, manage_ids: SUB_ACCOUNT.manage_ids }),
+      ),
+    },
+  ],
+  [
+    'the invitation posters',
+    {
+      route: 'pages/member/agent/invite',
+      open: above('/pages/member/agent/invite'),
+      action: {
+        sends: 'createPoster',
+        needsData: true,
+        answers: { posterlist: ok({ text: '', lists: [{ thumbnail: 'poster/a.svg' }], url: '' }) },
+        prepare: async () => {
+          vi.spyOn(share, 'shareImageToWeChat').mockResolvedValue(undefined)
+        },
+        tap: async (app) => {
+          await click(app, '[data-test="share"]')
+          await app.screen().get('.van-share-sheet__option').trigger('click')
+        },
+      },
+    },
+  ],
+  [
+    'the feedback screen',
+    {
+      route: 'pages/member/feedback',
+      asksNothing: true,
+      open: above('/pages/member/feedback'),
+      action: {
+        sends: 'saveUserOpionin',
+        leaves: true,
+        prepare: (app) => app.screen().get('[data-test="content"]').setValue('好'.repeat(20)),
+        tap: (app) => click(app, '[data-test="send"]'),
+      },
+    },
+  ],
+  [
+    'the customer-service screen',
+    {
+      route: 'pages/member/customer-service',
+      asksNothing: true,
+      open: above('/pages/member/customer-service'),
+    },
+  ],
+  ['the task overview', { route: 'pages/member/task', asksNothing: true, open: above('/pages/member/task') }],
+  [
+    'the room picker',
+    {
+      route: 'pages/order/order-calendar',
+      open: above(
+        '/pages/order/order-calendar?param=' +
+          recordParam(PICKED_LINE) +
+          '&other=' +
+          recordParam([PICKED_LINE]),
+      ),
+    },
+  ],
+  [
+    'the booking details, cancelled',
+    {
+      route: 'pages/order/order-info',
+      open: above(DETAILS),
+      action: {
+        sends: 'delOrderInfo',
+        answers: { getOrderInfo: ok(BOOKING) },
+        leaves: true,
+        tap: (app) => button(app, '取消订单'),
+      },
+    },
+  ],
+  [
+    'the booking details, a note saved',
+    {
+      route: 'pages/order/order-info',
+      open: above(DETAILS),
+      action: {
+        sends: 'addBak',
+        answers: { getOrderInfo: ok(BOOKING) },
+        prepare: async (app) => {
+          await click(app, '[data-test="note"]')
+          await app.screen().get('[data-test="note-input"]').setValue('晚到')
+        },
+        tap: (app) => click(app, '[data-test="note-submit"]'),
+      },
+    },
+  ],
+  [
+    'the booking details, a room fee saved',
+    {
+      route: 'pages/order/order-info',
+      open: above(DETAILS),
+      action: {
+        sends: 'upRoomInfo',
+        answers: { getOrderInfo: ok(BOOKING) },
+        prepare: (app) => click(app, '[data-test="stay-fee"]'),
+        tap: (app) => click(app, '[data-test="fee-confirm"]'),
+      },
+    },
+  ],
   [
     'the verification type choice',
     { route: 'pages/house/identification', asksNothing: true, open: above('/pages/house/identification') },
@@ -531,14 +747,12 @@ const onError = (e: ErrorEvent) => void uncaught.push(e.error ?? e.message)
 let shown: string[] = []
 
 beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' })
   process.on('unhandledRejection', onRejection)
   window.addEventListener('error', onError)
   // Load every screen's code once, so that opening one takes no longer than its requests.
   await Promise.all(Object.values(import.meta.glob('./**/*.vue')).map((load) => load()))
 })
 afterAll(() => {
-  server.close()
   process.off('unhandledRejection', onRejection)
   window.removeEventListener('error', onError)
 })
@@ -550,8 +764,7 @@ let consoleWarn: MockInstance<typeof console.warn>
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   broken = null
-  answers = {}
-  calls = []
+  api.otherwise(() => broken?.() ?? { code: 1, msg: '', data: null })
   uncaught = []
   shown = []
   consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined)
@@ -600,14 +813,14 @@ describe.each(CASES)('%s', (_name, c) => {
     broken = reply
     await c.open(app)
     await settle()
-    if (!c.asksNothing) expect(calls).not.toEqual([])
+    if (!c.asksNothing) expect(calls()).not.toEqual([])
     expectSound(c)
   })
 
   const action = c.action
   if (!action) return
   it.each(REPLIES)(`sends ${action.sends} under %s`, async (_reply, reply, fails, refusal) => {
-    answers = action.answers ?? {}
+    screenAnswers(action.answers ?? {})
     await c.open(app)
     await settle()
     await action.prepare?.(app)
@@ -617,7 +830,7 @@ describe.each(CASES)('%s', (_name, c) => {
     await action.tap(app, 0)
     await settle()
     expectSound(c, !fails && action.leaves ? '' : c.route)
-    expect(calls.filter((n) => n === action.sends)).toHaveLength(1)
+    expect(calls().filter((n) => n === action.sends)).toHaveLength(1)
     if (!fails && !action.needsData) return
     // A failure leaves the screen where it was, says so, and lets the user send again.
     if (refusal && action.silentRefusal) expect(toasts()).toEqual([])
@@ -626,7 +839,7 @@ describe.each(CASES)('%s', (_name, c) => {
     expect(app.top()).toBe(c.route)
     await action.tap(app, 1)
     await settle()
-    expect(calls.filter((n) => n === action.sends)).toHaveLength(2)
+    expect(calls().filter((n) => n === action.sends)).toHaveLength(2)
     expectSound(c)
   })
 })

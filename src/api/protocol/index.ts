@@ -4,11 +4,15 @@
 import type { AccountOps } from './account'
 import type { AppEndpoints } from './app'
 import type { BoardOps } from './board'
+import type { BookingOps } from './booking'
 import type { ChannelOps } from './channel'
+import type { FeedbackOps } from './feedback'
 import type { HouseOps } from './house'
 import type { HousePictureOps } from './house-picture'
+import type { InviteOps } from './invite'
 import type { NewsEndpoints, NewsOps } from './news'
 import type { RoomTypeEndpoints, RoomTypeOps } from './room-type'
+import type { StaffOps } from './staff'
 import type { TeamOps } from './team'
 
 /** One operation: its request fields and the `data` of its success reply. */
@@ -23,16 +27,31 @@ export type * from './app'
 export type * from './board'
 export type * from './booking'
 export type * from './channel'
+export type * from './feedback'
 export type * from './house'
 export type * from './house-picture'
+export type * from './invite'
 export type * from './news'
 export type * from './page'
 export type * from './room-type'
+export type * from './staff'
 export type * from './team'
 
 /** Every operation on the operation endpoint, by `souceAction`. */
 export interface Operations
-  extends AccountOps, BoardOps, ChannelOps, HouseOps, HousePictureOps, NewsOps, RoomTypeOps, TeamOps {}
+  extends
+    AccountOps,
+    BoardOps,
+    BookingOps,
+    ChannelOps,
+    FeedbackOps,
+    HouseOps,
+    HousePictureOps,
+    InviteOps,
+    NewsOps,
+    RoomTypeOps,
+    StaffOps,
+    TeamOps {}
 
 /** Every fixed endpoint, by path. */
 export interface Endpoints extends AppEndpoints, NewsEndpoints, RoomTypeEndpoints {}

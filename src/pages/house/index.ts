@@ -1,6 +1,6 @@
 // Rules of the house hub: who may do what with the room types, what a switch of house means, and how
 // the room-type list reads from the server.
-import { can, hasAllRights, houseEntryIndex, sameId } from '@/common/rights'
+import { can, hasAllRights, houseEntryIndex } from '@/common/rights'
 import type { HouseTypeRow } from '@/api/house-hub'
 import type { HouseInfo, UserInfo } from '@/store'
 
@@ -17,9 +17,6 @@ export const mayDeleteType = (user: UserInfo, houseId: unknown) => can(user, hou
 export function maySwitchTo(user: UserInfo, house: HouseInfo | undefined): boolean {
   return hasAllRights(user) || houseEntryIndex(user, house?.id) >= 0
 }
-
-/** The main account manages houses; its sub-accounts do not. */
-export const isMainAccount = (user: UserInfo) => sameId(user.id, user.host_id)
 
 /** The picker's start row: where the house was when it was picked, else the first. */
 export function startRow(house: HouseInfo): number {

@@ -16,13 +16,24 @@ function pager(props: Record<string, unknown> = {}) {
   })
 }
 
+const swipe = (w: ReturnType<typeof pager>) => w.findComponent(Swipe)
+/** The kit's turn to a page, as the pager calls it. */
+const spyTurns = (w: ReturnType<typeof pager>) =>
+  vi.spyOn(swipe(w).vm as unknown as { swipeTo: (index: number) => void }, 'swipeTo')
+
 describe('the pager', () => {
-  it('draws one page per item through the slot, without dots, turning or looping unless asked', () => {
+  it('draws one page per item through the slot, across, by hand, without dots, turning or looping unless asked', () => {
     const w = pager()
     expect(w.findAll('img').map((i) => i.attributes('src'))).toEqual(pictures)
     expect(w.findAll('img').map((i) => i.attributes('data-index'))).toEqual(['0', '1', '2'])
     expect(w.find('.van-swipe__indicators').exists()).toBe(false)
-    expect(w.findComponent(Swipe).props()).toMatchObject({ autoplay: 0, loop: false, initialSwipe: 0 })
+    expect(swipe(w).props()).toMatchObject({
+      vertical: false,
+      touchable: true,
+      autoplay: 0,
+      loop: false,
+      initialSwipe: 0,
+    })
   })
 
   it('passes dots with their colours, the interval, looping and the first page', async () => {
@@ -39,42 +50,47 @@ describe('the pager', () => {
     const style = (w.element as HTMLElement).style
     expect(style.getPropertyValue('--van-swipe-indicator-active-background')).toBe('#ff0000')
     expect(style.getPropertyValue('--van-swipe-indicator-inactive-background')).toBe('#cccccc')
-    expect(w.findComponent(Swipe).props()).toMatchObject({ autoplay: 3000, loop: true, initialSwipe: 1 })
+    expect(swipe(w).props()).toMatchObject({ autoplay: 3000, loop: true, initialSwipe: 1 })
   })
 
-  it('reports each change of page with its index', async () => {
-    const w = pager()
-    w.findComponent(Swipe).vm.$emit('change', 2)
-    w.findComponent(Swipe).vm.$emit('change', 1)
-    expect(w.emitted('change')).toEqual([[2], [1]])
-  })
-})
-
-describe('the pager held by its caller', () => {
-  it('swipes by hand and changes in 500 ms unless told; passes the change time, swiping and direction on', async () => {
-    expect(pager().findComponent(Swipe).props()).toMatchObject({
-      duration: 500,
-      touchable: true,
-      vertical: false,
-    })
-    const w = pager({ index: 2, duration: 300, swipe: false, vertical: true })
-    await flushPromises()
-    expect(w.findComponent(Swipe).props()).toMatchObject({
+  it('turns up and down in the time given, not by hand, opening at the current page', () => {
+    const w = pager({ vertical: true, duration: 300, swipe: false, current: 2, start: 1 })
+    expect(swipe(w).props()).toMatchObject({
+      vertical: true,
       duration: 300,
       touchable: false,
-      vertical: true,
       initialSwipe: 2,
     })
   })
 
-  it('follows the held page, and reports only the changes it was not asked for', async () => {
-    const w = pager({ index: 0 })
-    const swipeTo = vi.spyOn(w.findComponent(Swipe).vm as unknown as { swipeTo(i: number): void }, 'swipeTo')
-    await w.setProps({ index: 2 })
-    expect(swipeTo).toHaveBeenCalledWith(2)
-    w.findComponent(Swipe).vm.$emit('change', 2)
+  it('reports each turn by hand with its index, also as the new current page', () => {
+    const w = pager({ current: 0 })
+    swipe(w).vm.$emit('change', 2)
+    swipe(w).vm.$emit('change', 1)
+    expect(w.emitted('change')).toEqual([[2], [1]])
+    expect(w.emitted('update:current')).toEqual([[2], [1]])
+  })
+
+  it('turns to a new current page, and its late reports of followed pages are not taken for turns', async () => {
+    const w = pager({ current: 0 })
+    const swipeTo = spyTurns(w).mockImplementation(() => undefined)
+    await w.setProps({ current: 1 })
+    await w.setProps({ current: 0 })
+    expect(swipeTo.mock.calls.map(([i]) => i)).toEqual([1, 0])
+    // The kit reports both turns after the second index was given.
+    swipe(w).vm.$emit('change', 1)
+    swipe(w).vm.$emit('change', 0)
     expect(w.emitted('change')).toBeUndefined()
-    w.findComponent(Swipe).vm.$emit('change', 1)
-    expect(w.emitted('change')).toEqual([[1]])
+    // A turn by hand afterwards is reported again.
+    swipe(w).vm.$emit('change', 2)
+    expect(w.emitted('change')).toEqual([[2]])
+  })
+
+  it('ignores an index outside the pages', async () => {
+    const w = pager({ current: 0 })
+    const swipeTo = spyTurns(w)
+    await w.setProps({ current: 3 })
+    await w.setProps({ current: -1 })
+    expect(swipeTo).not.toHaveBeenCalled()
   })
 })

@@ -48,7 +48,7 @@ const body = (type: number, page: number) =>
   JSON.stringify({ type, page, limit: 10, souceAction: 'getTeamList' })
 const pages = () => app.screen().findAll('.pager__page')
 const rowsOf = (tab: number) => pages()[tab].findAll('[data-test="invitee"]')
-const titles = () => app.screen().findAll('.paged-tabs__title')
+const titles = () => app.screen().findAll('.tab-strip__title')
 
 async function open(answer: Parameters<typeof api.answer>[1] = page(invitee(1), invitee(2))) {
   api.answer('getTeamList', answer)
@@ -68,7 +68,9 @@ describe('the invitee list', () => {
     expect(api.sent('getTeamList')[0].token).toBe('tk-1')
     expect(shown).toEqual(['loading 加载中', 'hide'])
     expect(titles().map((t) => t.text())).toEqual(['全部', '超级', '普通'])
-    expect(titles()[0].classes()).toContain('paged-tabs__title--current')
+    expect(titles()[0].classes()).toContain('current')
+    expect((titles()[0].element as HTMLElement).style.color).toBe('rgb(255, 86, 56)')
+    expect((titles()[1].element as HTMLElement).style.color).toBe('')
     const [first, second] = rowsOf(0)
     expect(first.find('.invitee-name').text()).toBe('客人1')
     expect(first.find('.invitee-aside').text()).toContain('× 1')
@@ -86,8 +88,12 @@ describe('the invitee list', () => {
     await titles()[1].trigger('click')
     await settle()
     expect(bodies()).toEqual([body(0, 1), body(1, 1)])
-    expect(titles()[1].classes()).toContain('paged-tabs__title--current')
-    expect(app.screen().findComponent(Pager).props()).toMatchObject({ index: 1, duration: 300, swipe: true })
+    expect(titles()[1].classes()).toContain('current')
+    expect(app.screen().findComponent(Pager).props()).toMatchObject({
+      current: 1,
+      duration: 300,
+      swipe: true,
+    })
     app.screen().findComponent(Pager).vm.$emit('change', 2)
     await settle()
     expect(bodies().slice(2)).toEqual([body(2, 1)])
