@@ -3,14 +3,13 @@
 // Every appended page must come without a main-thread task over 50 ms, and once the last (empty)
 // page has come, arriving at the bottom again asks nothing. Prints the figures; fails over budget.
 // Run after a build: `npm run bench:list`.
-import { existsSync, readFileSync } from 'node:fs'
-import { join } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { loadavg } from 'node:os'
 import { chromium, type Page } from '@playwright/test'
 import { createDemoServer } from '../mock-server/server'
 import { seedInvitees } from '../mock-server/handlers/team'
 import { CHROMIUM_ARGS, chromiumPath } from './chromium'
+import { demoAccount, demoData, requireBuild } from './bench-support'
 
 const ROWS = 1000
 const PAGE = 10
@@ -19,16 +18,9 @@ const SLOWDOWN = 4
 const ROUTE = 'pages/member/agent/fans'
 const LANDLORD = 1
 
-const root = process.cwd()
-if (!existsSync(join(root, 'dist/index.html'))) {
-  console.error('dist/index.html is missing: run the build first')
-  process.exit(1)
-}
-const data = (file: string) => JSON.parse(readFileSync(join(root, 'mock-server/data', file), 'utf8'))
-const user = (data('users.json') as Record<string, unknown>[]).find((u) => u.id === LANDLORD)!
-const sessions = data('sessions.json') as Record<string, number>
-const token = Object.keys(sessions).find((t) => sessions[t] === LANDLORD)!
-const ad = data('app.json').launchAd as Record<string, unknown>
+requireBuild()
+const { user, token } = demoAccount(LANDLORD)
+const ad = demoData('app.json').launchAd as Record<string, unknown>
 
 /** Signed in; the launch advertisement links to the invitee list, which no screen opens. */
 async function openList(page: Page, base: string): Promise<void> {

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { List } from 'vant'
 import * as events from '@/platform/events'
 import { getCurrentPages } from '@/platform/navigation'
-import { ui } from '@/platform/ui'
 import { recordParam } from '@/common/route'
 import { mountApp, type TestApp } from '@/test/app'
+import { drawRows, recordUi } from '@/test/lists'
 import { ok, refused, useFakeApi, type Answer } from '@/test/fake-api'
 
 const api = useFakeApi()
@@ -25,10 +25,7 @@ const page = (...rows: unknown[]) => ok({ total: 12, data: rows })
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  shown = []
-  vi.spyOn(ui, 'toast').mockImplementation((t) => void shown.push(`toast ${t.title}`))
-  vi.spyOn(ui, 'showLoading').mockImplementation((t) => void shown.push(`loading ${t}`))
-  vi.spyOn(ui, 'hideLoading').mockImplementation(() => void shown.push('hide'))
+  shown = recordUi()
   app = mountApp()
   app.store.login({ id: 1, token: 'tk' })
   app.store.setHouse({ id: 101 })
@@ -40,13 +37,7 @@ afterEach(() => {
   app.wrapper.unmount()
 })
 
-/** Lets the replies land and the rows be drawn (a few per task). */
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    vi.advanceTimersByTime(0)
-    await app.settle()
-  }
-}
+const settle = () => drawRows(app)
 
 const rows = () => app.screen().findAll('[data-test="news"]')
 const footer = () => app.screen().get('[data-test="footer"]').text()

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { List, PullRefresh } from 'vant'
-import { ui } from '@/platform/ui'
 import Pager from '@/platform/widgets/Pager.vue'
 import { mountApp, type TestApp } from '@/test/app'
+import { drawRows, recordUi } from '@/test/lists'
 import { ok, refused, useFakeApi } from '@/test/fake-api'
 
 const api = useFakeApi()
@@ -23,10 +23,7 @@ let shown: string[]
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  shown = []
-  vi.spyOn(ui, 'toast').mockImplementation((t) => void shown.push(`toast ${t.title}`))
-  vi.spyOn(ui, 'showLoading').mockImplementation((t) => void shown.push(`loading ${t}`))
-  vi.spyOn(ui, 'hideLoading').mockImplementation(() => void shown.push('hide'))
+  shown = recordUi()
   app = mountApp()
   app.store.login({ id: 1, token: 'tk-1' })
 })
@@ -35,13 +32,7 @@ afterEach(() => {
   app.wrapper.unmount()
 })
 
-/** Lets the replies land and the rows be drawn (a few per task). */
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    vi.advanceTimersByTime(0)
-    await app.settle()
-  }
-}
+const settle = () => drawRows(app)
 
 const bodies = () => api.sent('getTeamList').map((c) => c.text)
 const body = (type: number, page: number) =>
