@@ -9,7 +9,7 @@ import { chromium, type Browser, type CDPSession, type Page } from '@playwright/
 import { createDemoServer } from '../mock-server/server'
 import { LARGE_HOUSE } from '../mock-server/handlers/board'
 import { CHROMIUM_ARGS, chromiumPath } from './chromium'
-import { demoAccount, demoData, requireBuild } from './bench-support'
+import { demoAccount, demoData, phoneContext, requireBuild } from './bench-support'
 
 const BUDGET = { replyToFrameMs: 300, nodes: 1500, longTaskMs: 50 }
 const SLOWDOWN = 4
@@ -196,12 +196,7 @@ interface Figures extends Tasks {
  * up), then opened again by its refresh icon, then dragged about.
  */
 async function measure(browser: Browser, base: string): Promise<Figures> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-  })
+  const context = await phoneContext(browser)
   const page = await context.newPage()
   await signIn(page)
   await page.goto(base)

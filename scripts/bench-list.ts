@@ -9,7 +9,7 @@ import { chromium, type Page } from '@playwright/test'
 import { createDemoServer } from '../mock-server/server'
 import { seedInvitees } from '../mock-server/handlers/team'
 import { CHROMIUM_ARGS, chromiumPath } from './chromium'
-import { demoAccount, demoData, requireBuild } from './bench-support'
+import { demoAccount, demoData, phoneContext, requireBuild } from './bench-support'
 
 const ROWS = 1000
 const PAGE = 10
@@ -72,12 +72,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
   let failed = false
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-      deviceScaleFactor: 2,
-    })
+    const context = await phoneContext(browser)
     const page = await context.newPage()
     await openList(page, base)
     const cdp = await context.newCDPSession(page)

@@ -1,6 +1,7 @@
 // What the benchmarks share: the build they measure and the demo accounts they sign in with.
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import type { Browser, BrowserContext } from '@playwright/test'
 
 const root = process.cwd()
 
@@ -23,3 +24,12 @@ export function demoAccount(userId: unknown): { user: Record<string, unknown>; t
   const token = Object.keys(sessions).find((t) => sessions[t] === userId)!
   return { user, token }
 }
+
+/** A page context shaped like the phone the budgets are for. */
+export const phoneContext = (browser: Browser): Promise<BrowserContext> =>
+  browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+  })
