@@ -13,6 +13,7 @@ import type { InviteOps } from './invite'
 import type { NewsEndpoints, NewsOps } from './news'
 import type { RoomTypeEndpoints, RoomTypeOps } from './room-type'
 import type { StaffOps } from './staff'
+import type { StatisticsEndpoints, StatisticsOps } from './statistics'
 import type { TeamOps } from './team'
 
 /** One operation: its request fields and the `data` of its success reply. */
@@ -35,6 +36,7 @@ export type * from './news'
 export type * from './page'
 export type * from './room-type'
 export type * from './staff'
+export type * from './statistics'
 export type * from './team'
 
 /** Every operation on the operation endpoint, by `souceAction`. */
@@ -51,10 +53,11 @@ export interface Operations
     NewsOps,
     RoomTypeOps,
     StaffOps,
+    StatisticsOps,
     TeamOps {}
 
 /** Every fixed endpoint, by path. */
-export interface Endpoints extends AppEndpoints, NewsEndpoints, RoomTypeEndpoints {}
+export interface Endpoints extends AppEndpoints, NewsEndpoints, RoomTypeEndpoints, StatisticsEndpoints {}
 
 export type OpName = keyof Operations
 export type OpFields<K extends OpName> = Operations[K]['fields']
