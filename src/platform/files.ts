@@ -18,11 +18,6 @@ export async function readFile(uri: string): Promise<Blob> {
   return res.blob()
 }
 
-/** A file on the device (one we made, or a local handle), not an address on a server. */
-export function isLocalFile(uri: string): boolean {
-  return blobs.has(uri) || /^(blob|data|file):/i.test(uri)
-}
-
 export function release(uri: string): void {
   if (blobs.delete(uri)) URL.revokeObjectURL(uri)
 }
@@ -34,6 +29,11 @@ export function fileName(uri: string, blob?: Blob): string {
   const ext = EXTENSIONS[type] ?? (type.split('/')[1] || 'bin')
   const tail = uri.split(/[/?#]/).filter(Boolean).pop() ?? 'file'
   return /\.[a-z0-9]{2,4}$/i.test(tail) ? tail : `${tail}.${ext}`
+}
+
+/** A file on this phone (picked, drawn or cropped here), as opposed to an address on a server. */
+export function isLocalFile(uri: string): boolean {
+  return /^(blob|data|file):/i.test(uri)
 }
 
 /** Keeps a file on the device: on the web, a download under the given name. */

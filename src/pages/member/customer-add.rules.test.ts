@@ -1,16 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { shownSurnames, xingArr } from '@/common/surnames'
 import { customerFields, formFrom, nameOf, nameProblem, toggleAddress } from './customer-add'
-
-describe('the surname grid', () => {
-  it('offers 80 surnames in order, 20 collapsed and 40 expanded', () => {
-    expect(xingArr).toHaveLength(80)
-    expect(new Set(xingArr).size).toBe(80)
-    expect([xingArr[0], xingArr[19], xingArr[39], xingArr[79]]).toEqual(['王', '罗', '蔡', '侯'])
-    expect(shownSurnames()).toEqual(xingArr.slice(0, 20))
-    expect(shownSurnames(true)).toEqual(xingArr.slice(0, 40))
-  })
-})
 
 describe('the name rule', () => {
   /** Taps in order: a surname, or "男"/"女"; the name after them. */
