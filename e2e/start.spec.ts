@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { resetDemo, screenOf, signedIn } from './support'
+import { demoHouse, demoToken, demoUser, openByAdvertisement, resetDemo, screenOf } from './support'
 
 test.beforeEach(resetDemo)
 
@@ -16,25 +16,30 @@ test('the app starts on its entry screen, which hands over to the first-run intr
 test('a screen not built yet shows its title bar, "尚未开放", a back control and a way home', async ({
   page,
 }) => {
-  await signedIn(page, 1, 101)
-  await page.goto('/')
-  const workspace = screenOf(page, 'pages/index/workspace')
-  await expect(workspace.locator('.house-name')).toHaveText('海边小院')
-  await page.locator('.tab-item', { hasText: '我的' }).click()
-  const me = screenOf(page, 'pages/index/my')
-  await me.getByText('使用教程').click()
-  const tutorials = screenOf(page, 'pages/news/video')
-  await expect(tutorials.locator('.title-text')).toHaveText('使用教程')
-  await expect(tutorials.getByText('尚未开放')).toBeVisible()
-  await tutorials.getByRole('button', { name: '返回', exact: true }).click()
-  await expect(me).toBeVisible()
+  // The booking details, opened as a launch advertisement that links to them opens them.
+  const link =
+    '/pages/order/order-info?data=' +
+    encodeURIComponent(JSON.stringify({ house_id: 101, order_no: '101000004' }))
+  await openByAdvertisement(page, link, {
+    user: demoUser(1),
+    token: demoToken(1),
+    house: demoHouse(101),
+  })
+  const details = screenOf(page, 'pages/order/order-info')
+  await expect(details.locator('[data-test="name"]')).toHaveText('刘女士')
+  await details.locator('[data-test="tags"]').click()
+  const tags = screenOf(page, 'pages/order/add-tag')
+  await expect(tags.locator('.title-text')).toHaveText('标记')
+  await expect(tags.getByText('尚未开放')).toBeVisible()
+  await tags.getByRole('button', { name: '返回', exact: true }).click()
+  await expect(details).toBeVisible()
 
-  // The me tab takes one tap per half second.
+  // The details take one tap per half second.
   await expect(async () => {
-    await me.getByText('使用教程').click()
-    await expect(tutorials.getByText('尚未开放')).toBeVisible({ timeout: 500 })
+    await details.locator('[data-test="tags"]').click()
+    await expect(tags.getByText('尚未开放')).toBeVisible({ timeout: 500 })
   }).toPass()
-  await tutorials.getByRole('button', { name: '返回首页' }).click()
+  await tags.getByRole('button', { name: '返回首页' }).click()
   await expect(page).toHaveURL(/#\/pages\/index\/workspace$/)
-  await expect(workspace.locator('.house-name')).toHaveText('海边小院')
+  await expect(screenOf(page, 'pages/index/workspace').locator('.house-name')).toHaveText('海边小院')
 })
