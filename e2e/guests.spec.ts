@@ -1,15 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import {
-  demoHouse,
-  demoState,
-  demoToken,
-  demoUser,
-  received,
-  resetDemo,
-  screenOf,
-  signedIn,
-  startWith,
-} from './support'
+import { demoState, openBookingDetails, received, resetDemo, screenOf, signedIn } from './support'
 
 const LANDLORD = 1
 const STAFF = 2
@@ -138,23 +128,7 @@ test('from a booked room the landlord sets the counts and copies a found guest i
   page,
   request,
 }) => {
-  // The booking's details, as a launch advertisement that links to them opens them.
-  const link =
-    '/pages/order/order-info?data=' +
-    encodeURIComponent(JSON.stringify({ house_id: 101, order_no: '101000004' }))
-  await page.route('**/api/index/launchAd', (route) =>
-    route.fulfill({ json: { code: 0, msg: '', data: { picture: 'demo/launch-ad.svg', link, hasLogin: 0 } } }),
-  )
-  await startWith(page, {
-    firstFlag: true,
-    adLeft: 600,
-    user: demoUser(LANDLORD),
-    token: demoToken(LANDLORD),
-    house: demoHouse(101),
-  })
-  await page.goto('/')
-  await screenOf(page, 'pages/guide/adpage').getByTestId('picture').click()
-  const details = screenOf(page, 'pages/order/order-info')
+  const details = await openBookingDetails(page, LANDLORD, '101000004')
   await expect(details.locator('[data-test="stay-guests"]')).toContainText('2人')
 
   await details.locator('[data-test="stay-guests"]').click()

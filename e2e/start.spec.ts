@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { demoHouse, demoToken, demoUser, openByAdvertisement, resetDemo, screenOf } from './support'
+import { openBookingDetails, resetDemo, screenOf } from './support'
 
 test.beforeEach(resetDemo)
 
@@ -16,16 +16,7 @@ test('the app starts on its entry screen, which hands over to the first-run intr
 test('a screen not built yet shows its title bar, "尚未开放", a back control and a way home', async ({
   page,
 }) => {
-  // The booking details, opened as a launch advertisement that links to them opens them.
-  const link =
-    '/pages/order/order-info?data=' +
-    encodeURIComponent(JSON.stringify({ house_id: 101, order_no: '101000004' }))
-  await openByAdvertisement(page, link, {
-    user: demoUser(1),
-    token: demoToken(1),
-    house: demoHouse(101),
-  })
-  const details = screenOf(page, 'pages/order/order-info')
+  const details = await openBookingDetails(page, 1, '101000004')
   await expect(details.locator('[data-test="name"]')).toHaveText('刘女士')
   await details.locator('[data-test="tags"]').click()
   const tags = screenOf(page, 'pages/order/add-tag')

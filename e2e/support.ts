@@ -153,6 +153,23 @@ export async function openByAdvertisement(page: Page, link: string, start: Start
   await screenOf(page, 'pages/guide/adpage').getByTestId('picture').click()
 }
 
+/**
+ * A booking's details (house 101), opened as a launch advertisement that links to them opens them,
+ * the user signed in on an earlier run; the details' screen.
+ */
+export async function openBookingDetails(page: Page, userId: number, orderNo: string): Promise<Locator> {
+  const link =
+    '/pages/order/order-info?data=' + encodeURIComponent(JSON.stringify({ house_id: 101, order_no: orderNo }))
+  await openByAdvertisement(page, link, {
+    user: demoUser(userId),
+    token: demoToken(userId),
+    house: demoHouse(101),
+  })
+  const details = screenOf(page, 'pages/order/order-info')
+  await expect(details.locator('.title-text')).toHaveText('订单总览')
+  return details
+}
+
 /** From the workspace a signed-in start lands on, the me tab, then the row with `text` on it. */
 export async function openMeRow(page: Page, text: string): Promise<void> {
   await page.goto('/')
