@@ -45,6 +45,10 @@ export const GLYPHS: Record<number, string> = {
   0xe912: 'refresh', // reload (board header)
   0xe913: 'king_bed', // room-type row (board)
   0xe914: 'cleaning_services', // dirty room (board)
+  0xe950: 'assignment', // a room task's card (board sheets)
+  0xe951: 'sticky_note_2', // a booking's note (board sheets)
+  0xe952: 'child_friendly', // children of a stay (board sheets)
+  0xe953: 'bedtime', // nights of a stay (board sheets)
 }
 
 const EM = 1024

@@ -14,6 +14,9 @@ export const getKongFang = (defaultHouse: HouseInfo) => operation('getKongFang',
 export const getRoomYiman = (typeID: NumText, roomID: NumText) =>
   operation('getRoomYiman', { typeID, roomID })
 
+/** Saves a booking's note. */
+export const addBak = (bak: string, orderNo: string) => operation('addBak', { bak, orderNo })
+
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   !!v && typeof v === 'object' && !Array.isArray(v)
 const isId = (v: unknown): v is NumText =>

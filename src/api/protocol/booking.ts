@@ -102,4 +102,6 @@ export interface BookingOps {
   getKongFang: Op<{ defaultHouse: HouseInfo }, BookedNights>
   /** The nights on which the room is full. */
   getRoomYiman: Op<{ typeID: NumText; roomID: NumText }, string[]>
+  /** A booking's note. */
+  addBak: Op<{ bak: string; orderNo: string }, null>
 }
