@@ -1,7 +1,7 @@
 // What the room picker asks: the house's room types with their rooms, the booked nights by type and
 // room, and the nights one room is full. The booked nights are those of the bookings the room-status
-// board draws.
-import { needUser, ok, type Ctx, type OpHandler, type OperationHandlers } from '../protocol'
+// board draws. A booking's note.
+import { fail, needUser, ok, type Ctx, type OpHandler, type OperationHandlers } from '../protocol'
 import { houseFor, housesOf, isReply, type RoomRow, type TypeRow } from '../houses'
 import type { BookedNights, PickerType } from '../../src/api/protocol'
 import { ordersOf } from './board'
@@ -79,4 +79,18 @@ const getRoomYiman: OpHandler<'getRoomYiman'> = (ctx) => {
   return ok([...new Set(full)].sort(), '')
 }
 
-export const operations: OperationHandlers = { getHouseTRoom, getKongFang, getRoomYiman }
+const addBak: OpHandler<'addBak'> = (ctx) => {
+  const user = needUser(ctx)
+  if (typeof user !== 'number') return user
+  const houses = new Set(housesOf(ctx, user).map((h) => h.id))
+  const order = ordersOf(ctx.state).find(
+    (o) => houses.has(o.house_id) && o.order_no === String(ctx.body.orderNo ?? ''),
+  )
+  if (!order) return fail('订单不存在')
+  const bak = String(ctx.body.bak ?? '')
+  if (!bak.trim()) return fail('备注内容不能为空')
+  order.bak = bak
+  return ok()
+}
+
+export const operations: OperationHandlers = { getHouseTRoom, getKongFang, getRoomYiman, addBak }
