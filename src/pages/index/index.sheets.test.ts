@@ -608,11 +608,13 @@ describe('events from the screens the sheets open', () => {
     await tapCell(R101, 0)
     await sheet('select').findAll('.task-card')[0].trigger('click')
     await app.settle()
+    expect(app.top()).toBe('pages/house/add-task')
     events.emit('indexAddTaskEvent', {
       taskInfo: { id: 51, sub_name: '送餐', data_time: '2025-05-03', status: 1 },
       index: 0,
       fromT: 'add',
     })
+    await navigateBack()
     await app.settle()
     expect(cards('select')).toEqual(['维修 05/03进行中', '送餐 05/03已分配'])
   })
