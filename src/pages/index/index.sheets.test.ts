@@ -100,7 +100,7 @@ const headings = () =>
 const cards = (which: 'select' | 'edit') =>
   sheet(which)
     .findAll('.task-card')
-    .map((c) => c.text().replace(/[\ue000-\uf8ff]/g, ''))
+    .map((c) => c.text().replace(/\p{Co}/gu, ''))
 
 async function tapCell(row: number, column: number) {
   board().findComponent(BoardGrid).vm.$emit('item', row, column)
@@ -296,7 +296,7 @@ describe('the booking sheet', () => {
     expect(
       sheet('edit')
         .findAll('[data-test="stay"]')
-        .map((s) => s.text().replace(/[\ue000-\uf8ff]/g, ' ')),
+        .map((s) => s.text().replace(/\p{Co}/gu, ' ')),
     ).toEqual(['10105/02~05/04待入住 2 3', '10205/02~05/02已退房'])
     expect(
       sheet('edit')
