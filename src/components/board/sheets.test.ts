@@ -7,7 +7,6 @@ import { stayBadge } from '@/components/stay-badge/badge'
 import { statusName } from '@/components/task-card/task-card'
 import { sampleGrid } from './grid-sample'
 import {
-  GATES,
   checkId,
   hasDeposit,
   headingOf,
@@ -320,24 +319,20 @@ describe('rights', () => {
   const only = (row: number, column: number) =>
     ROWS.map((r, i) => r.map((_f, j) => (i === row && j === column ? 1 : 0)))
 
-  it('gates each action by its row and column', () => {
-    expect(GATES).toEqual({
-      create: [1, 0],
-      note: [1, 0],
-      checkIn: [1, 1],
-      checkOut: [1, 1],
-      task: [5, 0],
-      mark: [5, 0],
-    })
-  })
-
-  it.each(Object.entries(GATES))(
-    '%s: its flag lets a partial user through, nothing else does',
-    (action, [row, column]) => {
-      const a = action as keyof typeof GATES
-      expect(mayAct(staff(only(row, column)), 101, a)).toBe(true)
-      expect(mayAct(staff(only(row, column === 0 ? 1 : 0)), 101, a)).toBe(false)
-      expect(mayAct(staff(only(row, column)), 102, a)).toBe(false)
+  it.each([
+    ['create', 1, 0],
+    ['note', 1, 0],
+    ['checkIn', 1, 1],
+    ['checkOut', 1, 1],
+    ['task', 5, 0],
+    ['mark', 5, 0],
+  ] as const)(
+    '%s needs row %i column %i: its flag lets a partial user through, nothing else',
+    (action, row, column) => {
+      expect(mayAct(staff(only(row, column)), 101, action)).toBe(true)
+      expect(mayAct(staff(only(row, column === 0 ? 1 : 0)), 101, action)).toBe(false)
+      expect(mayAct(staff(only(row === 1 ? 5 : 1, column)), 101, action)).toBe(false)
+      expect(mayAct(staff(only(row, column)), 102, action)).toBe(false)
     },
   )
 

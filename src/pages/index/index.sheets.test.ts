@@ -119,6 +119,20 @@ function opened(name: string) {
   const top = getCurrentPages().slice(-1)[0]
   return { route: top.route, record: readRecordParam(top.query[name]), query: top.query, path: top.fullPath }
 }
+/** The task editor's record of a task on a room of type 201 on a day. */
+const taskOn = (
+  roomID: number,
+  label: string,
+  date: unknown,
+  task: object = { id: 0, index: 0, fromT: 'add' },
+) => ({
+  ...task,
+  houseID: 101,
+  typeID: 201,
+  roomID,
+  roomName: `海景大床房-${label}`,
+  date,
+})
 const deferred = () => {
   let resolve!: (v: unknown) => void
   const promise = new Promise((r) => (resolve = r))
@@ -220,16 +234,7 @@ describe('the selection sheet', () => {
     await press('select', '新建任务')
     expect(opened('param')).toMatchObject({
       route: 'pages/house/add-task',
-      record: {
-        id: 0,
-        index: 0,
-        fromT: 'add',
-        houseID: 101,
-        typeID: 201,
-        roomID: 301,
-        roomName: '海景大床房-101',
-        date: dateRow[6].time,
-      },
+      record: taskOn(301, '101', dateRow[6].time),
     })
   })
 
@@ -238,16 +243,9 @@ describe('the selection sheet', () => {
     await tapCell(R102, 5)
     await sheet('select').find('.task-card').trigger('click')
     await app.settle()
-    expect(opened('param').record).toEqual({
-      id: 41,
-      index: 0,
-      fromT: 'item',
-      houseID: 101,
-      typeID: 201,
-      roomID: 302,
-      roomName: '海景大床房-102',
-      date: dateRow[2].time,
-    })
+    expect(opened('param').record).toEqual(
+      taskOn(302, '102', dateRow[2].time, { id: 41, index: 0, fromT: 'item' }),
+    )
   })
 
   it('marks the chosen nights again on a new grid, and lets go of one that came back booked', async () => {
@@ -365,21 +363,7 @@ describe('the booking sheet', () => {
       { sum: 1200, bef: '300.00', fromTo: 'info', orderID: 'A1' },
     ],
     ['入住', 'pages/order/order-status', 'param', { getStatus: 0, roomData: [ROOMS[0]] }],
-    [
-      '新建任务',
-      'pages/house/add-task',
-      'param',
-      {
-        id: 0,
-        index: 0,
-        fromT: 'add',
-        houseID: 101,
-        typeID: 201,
-        roomID: 301,
-        roomName: '海景大床房-101',
-        date: dateRow[1].time,
-      },
-    ],
+    ['新建任务', 'pages/house/add-task', 'param', taskOn(301, '101', dateRow[1].time)],
   ])('"%s" opens %s, the sheet kept', async (text, route, name, record) => {
     await tapCell(R101, 1)
     await press('edit', text)
