@@ -184,8 +184,10 @@ export function useSheets(columns: Ref<RowHead[]>, days: Ref<DayCell[][]>) {
 
   // ---- tasks ----
 
-  /** The room and the day of an action: the tapped night's in the booking sheet; in the selection
-   * sheet the room's row with the last tapped column, or for a card the column of its cell. */
+  /**
+   * The room and the day of an action: the tapped night's in the booking sheet; in the selection
+   * sheet the room's row with the last tapped column, or for a card the column of its cell.
+   */
   function placeOf(place: TaskPlace, card?: boolean) {
     if (place.sheet === 'edit')
       return { head: columns.value[checkRowIndex.value], day: dayAt(checkColumsIndex.value) }
