@@ -1,10 +1,10 @@
 // The room-status board: the house state and the grid of rooms by day, drawn from the bookings and
 // the room tasks. Seeded bookings and tasks are dated relative to the day the server starts; the
 // large demo house (300 rooms) is generated at each start from a fixed seed.
-import { fail, needUser, ok, type Ctx, type OpHandler, type OperationHandlers } from '../protocol'
-import { houseFor, housesOf, isReply, type House, type RoomRow, type TypeRow } from '../houses'
+import { needUser, ok, type Ctx, type OpHandler, type OperationHandlers } from '../protocol'
+import { housesOf, type House, type RoomRow, type TypeRow } from '../houses'
 import type { State } from '../state'
-import type { CheckData, DayCell, NumText, RoomStay, RowHead } from '../../src/api/protocol'
+import type { DayCell, RowHead } from '../../src/api/protocol'
 
 // ---- calendar days (YYYY-MM-DD), counted on the calendar, never in local milliseconds ----
 
@@ -29,7 +29,7 @@ export function localToday(): string {
 }
 
 /** Noon UTC of the day in seconds: the same calendar day in the time zones of the app's users. */
-function noonSeconds(day: string): number {
+export function noonSeconds(day: string): number {
   const [y, m, d] = readDay(day) ?? [1970, 1, 1]
   return Date.UTC(y, m - 1, d, 12) / 1000
 }
@@ -67,11 +67,8 @@ export interface Order {
   channel_name: string
   bgcolor: string
   rooms: Stay[]
-  /** Seed files may give these; a booking without them has received nothing and has no note. */
-  before_money?: NumText
-  deposit?: NumText
-  tags?: string[]
-  bak?: string
+  /** Below 4 active; 4 cancelled (its nights are free again). Active when absent. */
+  order_status?: number
 }
 
 export interface Task {
@@ -97,6 +94,9 @@ const typesOf = (state: State, houseId: number): TypeRow[] =>
 const roomsOf = (state: State, typeId: number): RoomRow[] =>
   (state.houses.rooms as RoomRow[]).filter((r) => r.type_id === typeId)
 export const ordersOf = (state: State): Order[] => (state.bookings.orders ??= []) as Order[]
+/** The bookings that hold their nights: every one not cancelled. */
+export const activeOrdersOf = (state: State): Order[] =>
+  ordersOf(state).filter((o) => (o.order_status ?? 0) < 4)
 export const tasksOf = (state: State): Task[] => (state.tasks ??= []) as Task[]
 
 /** Checked out once its last night has passed, in stay once its first night has, else awaited. */
@@ -252,7 +252,7 @@ function positionOf(i: number, count: number): number {
 /** The house's booked nights and tasks by row ("typeID-roomID") and day. */
 function houseIndex(state: State, houseId: number) {
   const nights = new Map<string, Map<string, Night>>()
-  for (const order of ordersOf(state)) {
+  for (const order of activeOrdersOf(state)) {
     if (order.house_id !== houseId) continue
     for (const stay of order.rooms) {
       const row = `${stay.type_id}-${stay.room_id}`
@@ -387,69 +387,4 @@ const getHouseOrder: OpHandler<'getHouseOrder'> = (ctx) => {
   return ok(boardGrid(ctx.state, house.id, String(ctx.body.changeDate ?? '')))
 }
 
-// ---- the booking of a booked night ----
-
-interface PlanRow {
-  type_id: number
-  price: NumText
-  week: NumText
-  people_num: number
-}
-
-const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
-
-/** A night's price: the weekend price on Friday and Saturday when the plan has one, else the base price. */
-function nightPrice(plan: PlanRow | undefined, day: string): number {
-  const weekday = new Date(`${day}T12:00:00Z`).getUTCDay()
-  if ((weekday === 5 || weekday === 6) && num(plan?.week) > 0) return num(plan?.week)
-  return num(plan?.price)
-}
-
-type StayRecord = Stay & { id?: number; customer?: NumText[] }
-
-/** A booked room as a booking's rooms list it; a stay gets its id and guest counts once. */
-function stayOf(state: State, order: Order, stay: StayRecord): RoomStay {
-  const plan = (state.houses.prices as PlanRow[]).find((p) => p.type_id === stay.type_id)
-  const type = (state.houses.types as TypeRow[]).find((t) => t.id === stay.type_id)
-  const room = (state.houses.rooms as RoomRow[]).find((r) => r.id === stay.room_id)
-  stay.id ??= state.nextStayId = Number(state.nextStayId ?? 5000) + 1
-  stay.customer ??= [plan?.people_num ?? 1, 0]
-  const price_arr = stay.date_arr.map((day) => nightPrice(plan, day))
-  return {
-    id: stay.id,
-    order_no: order.order_no,
-    type_id: stay.type_id,
-    type_name: type?.name ?? '',
-    room_id: stay.room_id,
-    title: room?.name ?? type?.name ?? '',
-    status: stay.status,
-    date_arr: stay.date_arr,
-    price_arr,
-    sum_price: price_arr.reduce((sum, p) => sum + p, 0),
-    customer: stay.customer,
-  }
-}
-
-const getUserOrderInfo: OpHandler<'getUserOrderInfo'> = (ctx) => {
-  const house = houseFor(ctx, ctx.body.defaultHouse)
-  if (isReply(house)) return house
-  const order = ordersOf(ctx.state).find(
-    (o) => o.house_id === house.id && o.order_no === String(ctx.body.orderID ?? ''),
-  )
-  if (!order) return fail('订单不存在')
-  const roomInfo = order.rooms.map((stay) => stayOf(ctx.state, order, stay))
-  const booking: CheckData = {
-    house_id: order.house_id,
-    order_no: order.order_no,
-    use_money: '￥',
-    sum_money: roomInfo.reduce((sum, s) => sum + num(s.sum_price), 0),
-    before_money: order.before_money ?? 0,
-    deposit: order.deposit ?? 0,
-    tags: order.tags ?? [],
-    bak: order.bak ?? '',
-    roomInfo,
-  }
-  return ok(booking, '')
-}
-
-export const operations: OperationHandlers = { getUserShopInfo, getHouseOrder, getUserOrderInfo }
+export const operations: OperationHandlers = { getUserShopInfo, getHouseOrder }

@@ -13,9 +13,8 @@ import {
   type MockInstance,
 } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { setupServer } from 'msw/node'
-import { http, HttpResponse } from 'msw'
-import { OPERATION_PATH, ROOTPATH } from '@/common/config'
+import { HttpResponse } from 'msw'
+import { useFakeApi } from '@/test/fake-api'
 import { onLaunch, onShow } from '@/common/app'
 import { ui } from '@/platform/ui'
 import * as storage from '@/platform/storage'
@@ -54,21 +53,11 @@ const REPLIES: [name: string, reply: () => Response, fails: boolean, refusal: bo
 
 // While `broken` is set it answers every call; otherwise the screen's own answers do.
 let broken: (() => Response) | null = null
-let answers: Record<string, unknown> = {}
-let calls: string[] = []
-
-const server = setupServer(
-  http.post(`${ROOTPATH}*`, async ({ request }) => {
-    const path = request.url.slice(ROOTPATH.length)
-    const multipart = (request.headers.get('content-type') ?? '').startsWith('multipart/form-data')
-    const action = multipart
-      ? (await request.formData()).get('souceAction')
-      : JSON.parse(await request.text()).souceAction
-    calls.push(path === OPERATION_PATH ? String(action) : path)
-    if (broken) return broken()
-    return HttpResponse.json(answers[calls[calls.length - 1]] ?? { code: 1, msg: '', data: null })
-  }),
-)
+const api = useFakeApi()
+const calls = () => api.all.map((c) => c.name)
+const screenAnswers = (answers: Record<string, unknown>) => {
+  for (const [name, answer] of Object.entries(answers)) api.answer(name, () => broken?.() ?? answer)
+}
 
 const landlord = { id: 1, host_id: 1, quanxian: 1, manage_ids: [], token: 'tok-1', mobile: '13800138000' }
 const house = { id: 101, house_name: '海边小院', house_type: '{"title":"客栈","value":3}', area_id: 1001 }
@@ -101,6 +90,28 @@ const PICKED_LINE = {
   index: 0,
   orderID: 'NO1',
 }
+const BOOKING = {
+  order_no: '101000001',
+  customer_name: '王先生',
+  moneyIcon: '￥',
+  sum_money: 846,
+  before_money: 0,
+  bak: '',
+  roomData: [
+    {
+      id: 11,
+      type_name: '海景大床房',
+      title: '101',
+      status: 0,
+      date_arr: ['2027-05-01'],
+      price_arr: [846],
+      sum_price: 846,
+      p_type: 2,
+      customer: [2, 0],
+    },
+  ],
+}
+const DETAILS = '/pages/order/order-info?data=' + recordParam({ house_id: 101, order_no: '101000001' })
 /** A screen that asks the server nothing, to open others above. */
 const BASE = '/pages/member/ucenter/login'
 
@@ -177,12 +188,12 @@ const settingRow = (app: TestApp, text: string) => {
 async function boardSheets(app: TestApp): Promise<void> {
   const reply = broken
   broken = null
-  answers = {
+  screenAnswers({
     getUserShopInfo: ok({ shopStatus: 3 }),
     getUserHouse: ok([house]),
     getHouseOrder: ok(sampleGrid()),
     getUserOrderInfo: ok({ order_no: 'A1', house_id: 101, use_money: '¥', roomInfo: [{ id: 1, status: 0 }] }),
-  }
+  })
   await at('/pages/index/index')(app)
   await settle()
   const grid = app.screen().findComponent({ name: 'BoardGrid' })
@@ -284,11 +295,11 @@ const CASES: [string, Case][] = [
         // The board draws a full grid first; the reply under test answers the reloads after it.
         const reply = broken
         broken = null
-        answers = {
+        screenAnswers({
           getUserShopInfo: ok({ shopStatus: 3 }),
           getUserHouse: ok([house, { id: 102, house_name: '山间别苑' }]),
           getHouseOrder: ok(sampleGrid()),
-        }
+        })
         await at('/pages/index/index')(app)
         await settle()
         broken = reply
@@ -723,6 +734,48 @@ const CASES: [string, Case][] = [
     },
   ],
   [
+    'the booking details, cancelled',
+    {
+      route: 'pages/order/order-info',
+      open: above(DETAILS),
+      action: {
+        sends: 'delOrderInfo',
+        answers: { getOrderInfo: ok(BOOKING) },
+        leaves: true,
+        tap: (app) => button(app, '取消订单'),
+      },
+    },
+  ],
+  [
+    'the booking details, a note saved',
+    {
+      route: 'pages/order/order-info',
+      open: above(DETAILS),
+      action: {
+        sends: 'addBak',
+        answers: { getOrderInfo: ok(BOOKING) },
+        prepare: async (app) => {
+          await click(app, '[data-test="note"]')
+          await app.screen().get('[data-test="note-input"]').setValue('晚到')
+        },
+        tap: (app) => click(app, '[data-test="note-submit"]'),
+      },
+    },
+  ],
+  [
+    'the booking details, a room fee saved',
+    {
+      route: 'pages/order/order-info',
+      open: above(DETAILS),
+      action: {
+        sends: 'upRoomInfo',
+        answers: { getOrderInfo: ok(BOOKING) },
+        prepare: (app) => click(app, '[data-test="stay-fee"]'),
+        tap: (app) => click(app, '[data-test="fee-confirm"]'),
+      },
+    },
+  ],
+  [
     'the verification type choice',
     { route: 'pages/house/identification', asksNothing: true, open: above('/pages/house/identification') },
   ],
@@ -744,14 +797,12 @@ const onError = (e: ErrorEvent) => void uncaught.push(e.error ?? e.message)
 let shown: string[] = []
 
 beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' })
   process.on('unhandledRejection', onRejection)
   window.addEventListener('error', onError)
   // Load every screen's code once, so that opening one takes no longer than its requests.
   await Promise.all(Object.values(import.meta.glob('./**/*.vue')).map((load) => load()))
 })
 afterAll(() => {
-  server.close()
   process.off('unhandledRejection', onRejection)
   window.removeEventListener('error', onError)
 })
@@ -763,8 +814,7 @@ let consoleWarn: MockInstance<typeof console.warn>
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   broken = null
-  answers = {}
-  calls = []
+  api.otherwise(() => broken?.() ?? { code: 1, msg: '', data: null })
   uncaught = []
   shown = []
   consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined)
@@ -813,14 +863,14 @@ describe.each(CASES)('%s', (_name, c) => {
     broken = reply
     await c.open(app)
     await settle()
-    if (!c.asksNothing) expect(calls).not.toEqual([])
+    if (!c.asksNothing) expect(calls()).not.toEqual([])
     expectSound(c)
   })
 
   const action = c.action
   if (!action) return
   it.each(REPLIES)(`sends ${action.sends} under %s`, async (_reply, reply, fails, refusal) => {
-    answers = action.answers ?? {}
+    screenAnswers(action.answers ?? {})
     await c.open(app)
     await settle()
     await action.prepare?.(app)
@@ -830,7 +880,7 @@ describe.each(CASES)('%s', (_name, c) => {
     await action.tap(app, 0)
     await settle()
     expectSound(c, !fails && action.leaves ? '' : c.route)
-    expect(calls.filter((n) => n === action.sends)).toHaveLength(1)
+    expect(calls().filter((n) => n === action.sends)).toHaveLength(1)
     if (!fails && !action.needsData) return
     // A failure leaves the screen where it was, says so, and lets the user send again.
     if (refusal && action.silentRefusal) expect(toasts()).toEqual([])
@@ -839,7 +889,7 @@ describe.each(CASES)('%s', (_name, c) => {
     expect(app.top()).toBe(c.route)
     await action.tap(app, 1)
     await settle()
-    expect(calls.filter((n) => n === action.sends)).toHaveLength(2)
+    expect(calls().filter((n) => n === action.sends)).toHaveLength(2)
     expectSound(c)
   })
 })
