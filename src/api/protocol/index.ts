@@ -13,6 +13,7 @@ import type { InviteOps } from './invite'
 import type { NewsEndpoints, NewsOps } from './news'
 import type { RoomTypeEndpoints, RoomTypeOps } from './room-type'
 import type { StaffOps } from './staff'
+import type { StatisticsEndpoints, StatisticsOps } from './statistics'
 import type { TaskOps } from './task'
 
 /** One operation: its request fields and the `data` of its success reply. */
@@ -34,6 +35,7 @@ export type * from './invite'
 export type * from './news'
 export type * from './room-type'
 export type * from './staff'
+export type * from './statistics'
 export type * from './task'
 
 /** Every operation on the operation endpoint, by `souceAction`. */
@@ -50,10 +52,11 @@ export interface Operations
     NewsOps,
     RoomTypeOps,
     StaffOps,
+    StatisticsOps,
     TaskOps {}
 
 /** Every fixed endpoint, by path. */
-export interface Endpoints extends AppEndpoints, NewsEndpoints, RoomTypeEndpoints {}
+export interface Endpoints extends AppEndpoints, NewsEndpoints, RoomTypeEndpoints, StatisticsEndpoints {}
 
 export type OpName = keyof Operations
 export type OpFields<K extends OpName> = Operations[K]['fields']
