@@ -10,6 +10,7 @@ import type { FeedbackOps } from './feedback'
 import type { HouseOps } from './house'
 import type { HousePictureOps } from './house-picture'
 import type { InviteOps } from './invite'
+import type { ListingEndpoints, ListingOps } from './listing'
 import type { NewsEndpoints, NewsOps } from './news'
 import type { RoomTypeEndpoints, RoomTypeOps } from './room-type'
 import type { StaffOps } from './staff'
@@ -32,6 +33,7 @@ export type * from './feedback'
 export type * from './house'
 export type * from './house-picture'
 export type * from './invite'
+export type * from './listing'
 export type * from './news'
 export type * from './room-type'
 export type * from './staff'
@@ -49,6 +51,7 @@ export interface Operations
     HouseOps,
     HousePictureOps,
     InviteOps,
+    ListingOps,
     NewsOps,
     RoomTypeOps,
     StaffOps,
@@ -56,7 +59,8 @@ export interface Operations
     TaskOps {}
 
 /** Every fixed endpoint, by path. */
-export interface Endpoints extends AppEndpoints, NewsEndpoints, RoomTypeEndpoints, StatisticsEndpoints {}
+export interface Endpoints
+  extends AppEndpoints, ListingEndpoints, NewsEndpoints, RoomTypeEndpoints, StatisticsEndpoints {}
 
 export type OpName = keyof Operations
 export type OpFields<K extends OpName> = Operations[K]['fields']
