@@ -53,7 +53,12 @@ test('the landlord chooses free nights of two rooms and opens the booking editor
 
   await selectSheet(page).getByRole('button', { name: '创建订单' }).click()
   const editor = screenOf(page, 'pages/order/create')
-  await expect(editor.getByText('创建订单')).toBeVisible()
+  await expect(editor.locator('.title-text')).toHaveText('创建订单')
+  await expect(editor.locator('[data-test="heading"]')).toHaveText([
+    `海景大床房101（${monthDay(shift(day, 2))}）`,
+    `海景大床房101（${monthDay(shift(day, 4))}）`,
+    `家庭套房201（${monthDay(shift(day, 4))}）`,
+  ])
   const url = new URL(page.url())
   const query = new URLSearchParams(url.hash.slice(url.hash.indexOf('?') + 1))
   expect(query.get('orderID')).toBe('')
