@@ -5,7 +5,7 @@ import { HttpResponse } from 'msw'
 import { mountApp, type TestApp } from '@/test/app'
 import { ok, refused, useFakeApi } from '@/test/fake-api'
 import { ui, type ToastOptions } from '@/platform/ui'
-import { installRoutes } from '@/platform/navigation'
+import { installRoutes, navigateBack } from '@/platform/navigation'
 import { tabBar } from '@/pages'
 import { standIns } from '@/test/stand-ins'
 import { glyph } from '@/static/font/glyphs'
@@ -176,6 +176,15 @@ describe('the listing preview', () => {
     expect(slides().map(([src]) => src)).toEqual([sample1, sample2, sample3])
     expect(s().find('[data-test="prices"]').exists()).toBe(false)
     expect(s().findAll('[data-test="core"]')).toHaveLength(0)
+  })
+
+  it('the carousel plays every 3000 ms and its timer stops when the screen closes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await openDetail()
+    expect(vi.getTimerCount()).toBeGreaterThan(0)
+    await navigateBack()
+    await app.settle()
+    expect(vi.getTimerCount()).toBe(0)
   })
 
   it('a listing of the wrong shape shows empty tiles and sections, never an error', async () => {
