@@ -15,6 +15,7 @@ import type { NewsEndpoints, NewsOps } from './news'
 import type { RoomTypeEndpoints, RoomTypeOps } from './room-type'
 import type { StaffOps } from './staff'
 import type { StatisticsEndpoints, StatisticsOps } from './statistics'
+import type { TeamOps } from './team'
 
 /** One operation: its request fields and the `data` of its success reply. */
 export interface Op<F extends object, D> {
@@ -34,9 +35,11 @@ export type * from './house-picture'
 export type * from './invite'
 export type * from './listing'
 export type * from './news'
+export type * from './page'
 export type * from './room-type'
 export type * from './staff'
 export type * from './statistics'
+export type * from './team'
 
 /** Every operation on the operation endpoint, by `souceAction`. */
 export interface Operations
@@ -53,7 +56,8 @@ export interface Operations
     NewsOps,
     RoomTypeOps,
     StaffOps,
-    StatisticsOps {}
+    StatisticsOps,
+    TeamOps {}
 
 /** Every fixed endpoint, by path. */
 export interface Endpoints
