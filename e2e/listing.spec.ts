@@ -161,3 +161,66 @@ test('new pictures are cropped in, one deleted, and published as file parts by c
   expect(stored.saveImgArr.fengm.imgUrl).toHaveLength(1)
   expect(stored.saveImgArr.fengm.imgUrl[0]).not.toBe('listing/sea-cover.svg')
 })
+
+test('a new listing: the room facts and then the facilities saved show on the editor', async ({ page }) => {
+  await signedInOn(page, '/pages/house/room-type')
+  const editor = screenOf(page, EDITOR)
+  await expect(editor.getByText('信息越完善越吸引房客')).toBeVisible()
+  await expect(editor.locator('[data-test="facts"]')).toHaveText('房型，户型，面积，是否含餐等情况')
+  await expect(editor.locator('[data-test="facilities"]')).toHaveText('无线网络，沐浴露，热水淋浴等项')
+
+  await editor.locator('[data-test="row-facts"]').click()
+  const facts = screenOf(page, 'pages/house/room-info')
+  await expect(facts.getByText('完善房源信息')).toBeVisible()
+  const sheet = page.locator('.bottom-sheet:visible')
+  const closeSheet = () => sheet.getByRole('button', { name: '关闭' }).click()
+
+  await facts.locator('[data-test="row-type"]').click()
+  await sheet.getByText('家庭套房').click()
+  await closeSheet()
+  await expect(facts.locator('[data-test="type"]')).toHaveText('家庭套房')
+
+  await facts.locator('[data-test="row-layout"]').click()
+  const layout = sheet.locator('[data-test="layout-sheet"] li')
+  await layout.filter({ hasText: '卧室' }).locator('.van-stepper__plus').click()
+  await layout.filter({ hasText: '客厅' }).locator('.van-stepper__plus').click()
+  await closeSheet()
+  await expect(facts.locator('[data-test="layout"]')).toHaveText('2室1厅0厨1卫')
+
+  await facts.getByPlaceholder('请输入面积').fill('35')
+  await facts.locator('[data-test="row-meals"]').click()
+  await sheet.getByText('早餐').click()
+  await closeSheet()
+  await expect(facts.locator('[data-test="meals"]')).toHaveText('早餐')
+
+  await facts.locator('[data-test="row-beds"]').click()
+  const firstSize = sheet.locator('[data-test="bed-size"]').first()
+  const size = (await firstSize.locator('.bed-size-title').textContent())!.trim()
+  await firstSize.locator('.van-stepper__plus').click()
+  await firstSize.locator('.van-stepper__plus').click()
+  await closeSheet()
+  await expect(facts.locator('[data-test="bed"]')).toHaveText([new RegExp(`${size}.*2张`)])
+  await facts.locator('[data-test="toilet"]', { hasText: '公卫' }).click()
+  await facts.locator('[data-test="save"]').click()
+
+  await expect(editor.locator('[data-test="facts"]')).toHaveText('家庭套房 2室1厅0厨1卫 35㎡ 早餐')
+  await expect(editor.locator('[data-test="facilities"]')).toHaveText('无线网络，沐浴露，热水淋浴等项')
+
+  await editor.locator('[data-test="row-facilities"]').click()
+  const have = screenOf(page, 'pages/house/room-have')
+  await expect(have.getByText('你的房源提供哪些服务设施?')).toBeVisible()
+  await have.locator('[data-test="core"]').first().getByRole('radio', { name: '有' }).click()
+  await have.locator('[data-test="open-group"]').first().click()
+  await sheet.locator('.van-switch').first().click()
+  await closeSheet()
+  await expect(have.locator('[data-test="group-count"]').first()).toHaveText('已选择1项')
+  await have.locator('[data-test="save"]').click()
+
+  await expect(editor.locator('[data-test="facilities"]')).toHaveText(
+    '已选择->无线网络，沐浴露，热水淋浴等项',
+  )
+  await expect(editor.locator('[data-test="facts"]')).toHaveText('家庭套房 2室1厅0厨1卫 35㎡ 早餐')
+  // No pictures and no title yet: nothing to publish.
+  await expect(editor.locator('[data-test="publish"]')).not.toHaveClass(/fixed-bar__button--on/)
+  expect(await received(page, 'editHouseTypeInfo')).toEqual([])
+})
