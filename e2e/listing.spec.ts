@@ -139,18 +139,22 @@ test('new pictures are cropped in, one deleted, and published as file parts by c
   await expect(count('woshi')).toHaveText('卧室 4/10')
   await deletePicture(page, 'woshi', 2)
   await expect(count('woshi')).toHaveText('卧室 3/10')
+  await addPicture(page, 'weiyu')
+  await expect(count('weiyu')).toHaveText('卫浴 2/10')
   await photos.locator('[data-test="confirm"]').click()
 
   await expect(editor.getByText('信息越完善越吸引房客')).toBeVisible()
   const thumbs = editor.locator('[data-test="thumb"]')
-  await expect(thumbs).toHaveCount(6)
+  await expect(thumbs).toHaveCount(7)
   await expect(thumbs.first()).toHaveAttribute('src', /^blob:/)
   await expect(thumbs.nth(1)).toHaveAttribute('src', /sea-bedroom\.svg/)
   await expect(thumbs.nth(3)).toHaveAttribute('src', /^blob:/)
   await expect(thumbs.nth(4)).toHaveAttribute('src', /sea-bathroom\.svg/)
+  await expect(thumbs.nth(5)).toHaveAttribute('src', /^blob:/)
+  await expect(thumbs.nth(6)).toHaveAttribute('src', /sea-building\.svg/)
 
   const { call, roomInfo } = await publish(page)
-  expect(call.files.map((f) => f.field)).toEqual(['image_fengm_0', 'image_woshi_2'])
+  expect(call.files.map((f) => f.field)).toEqual(['image_fengm_0', 'image_woshi_2', 'image_weiyu_1'])
   expect(call.files.every((f) => f.size > 0)).toBe(true)
   expect(roomInfo.saveImgArr.woshi.imgUrl.slice(0, 2)).toEqual([
     'listing/sea-bedroom.svg',
