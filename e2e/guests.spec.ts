@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { demoState, openBookingDetails, received, resetDemo, screenOf, signedIn } from './support'
+import { demoState, openDetailsFromBoard, received, resetDemo, screenOf, signedIn } from './support'
 
 const LANDLORD = 1
 const STAFF = 2
@@ -128,7 +128,7 @@ test('from a booked room the landlord sets the counts and copies a found guest i
   page,
   request,
 }) => {
-  const details = await openBookingDetails(page, LANDLORD, '101000004')
+  const details = await openDetailsFromBoard(page, LANDLORD)
   await expect(details.locator('[data-test="stay-guests"]')).toContainText('2人')
 
   await details.locator('[data-test="stay-guests"]').click()

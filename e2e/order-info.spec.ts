@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { demoState, openBookingDetails, received, resetDemo, screenOf } from './support'
+import { demoState, openDetailsFromBoard, received, resetDemo, screenOf } from './support'
 
 const LANDLORD = 1
 const STAFF = 2
@@ -9,8 +9,9 @@ test.beforeEach(resetDemo)
 
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
+/** Opens 刘女士's booking from the board. */
 async function openDetails(page: Page, userId: number) {
-  const details = await openBookingDetails(page, userId, BOOKING)
+  const details = await openDetailsFromBoard(page, userId)
   await expect(details.locator('[data-test="name"]')).toHaveText('刘女士')
   return details
 }
@@ -54,7 +55,9 @@ test('the landlord edits the note, corrects a room fee and cancels the booking, 
   await expect(dialog).toContainText('建议通过办理退房进行结束订单')
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '操作成功')).toBeVisible()
-  await expect(screenOf(page, 'pages/index/workspace')).toBeVisible()
+  // Back on the board it was opened from, which reloads on the cancellation.
+  const board = screenOf(page, 'pages/index/index')
+  await expect(board).toBeVisible()
   const [cancel] = await received(page, 'delOrderInfo')
   expect(cancel.body).toMatchObject({ defaultHouse: 101, orderID: BOOKING })
   const order = (await demoState(page.request)).bookings.orders.find(
@@ -62,8 +65,6 @@ test('the landlord edits the note, corrects a room fee and cancels the booking, 
   )
   expect(order.order_status).toBe(4)
 
-  await page.locator('.tab-bar .tab-item').nth(2).click()
-  const board = screenOf(page, 'pages/index/index')
   await expect(board.locator('.night', { hasText: '王先生' })).toBeVisible()
   await expect(board.locator('.night', { hasText: '刘女士' })).toHaveCount(0)
 })

@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { openBookingDetails, resetDemo, screenOf } from './support'
+import { openDetailsFromBoard, resetDemo, screenOf } from './support'
 
 test.beforeEach(resetDemo)
 
@@ -16,7 +16,7 @@ test('the app starts on its entry screen, which hands over to the first-run intr
 test('a screen not built yet shows its title bar, "尚未开放", a back control and a way home', async ({
   page,
 }) => {
-  const details = await openBookingDetails(page, 1, '101000004')
+  const details = await openDetailsFromBoard(page, 1)
   await expect(details.locator('[data-test="name"]')).toHaveText('刘女士')
   await details.locator('[data-test="tags"]').click()
   const tags = screenOf(page, 'pages/order/add-tag')

@@ -17,6 +17,7 @@ import type { OptionsOps } from './options'
 import type { RoomTypeEndpoints, RoomTypeOps } from './room-type'
 import type { StaffOps } from './staff'
 import type { StatisticsEndpoints, StatisticsOps } from './statistics'
+import type { TaskOps } from './task'
 import type { TeamOps } from './team'
 
 /** One operation: its request fields and the `data` of its success reply. */
@@ -43,6 +44,7 @@ export type * from './page'
 export type * from './room-type'
 export type * from './staff'
 export type * from './statistics'
+export type * from './task'
 export type * from './team'
 
 /** Every operation on the operation endpoint, by `souceAction`. */
@@ -63,6 +65,7 @@ export interface Operations
     RoomTypeOps,
     StaffOps,
     StatisticsOps,
+    TaskOps,
     TeamOps {}
 
 /** Every fixed endpoint, by path. */
