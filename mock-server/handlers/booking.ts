@@ -260,6 +260,24 @@ const delOrderComfire: OpHandler<'delOrderComfire'> = (ctx) => {
   return ok()
 }
 
+/** Moves each posted stay on (0 → 1 in, 1 → 2 out); nothing moves when any of them is not in that state. */
+const addOrderEnter: OpHandler<'addOrderEnter'> = (ctx) => {
+  const from = Number(ctx.body.statusRoom)
+  if (from !== 0 && from !== 1) return fail('操作失败')
+  const posted = Array.isArray(ctx.body.postRoom) ? ctx.body.postRoom : []
+  if (posted.length === 0) return fail('请选择要办理的房间')
+  const moving: DetailedStay[] = []
+  for (const sent of posted) {
+    const order = ownOrder(ctx, sent?.order_no)
+    if (isReply(order)) return order
+    const stay = (order.rooms as DetailedStay[]).find((s) => String(s.id) === String(sent.id))
+    if (!stay || stay.status !== from) return fail('房间状态已变')
+    moving.push(stay)
+  }
+  for (const stay of moving) stay.status = from + 1
+  return ok()
+}
+
 export const operations: OperationHandlers = {
   getHouseTRoom,
   getKongFang,
@@ -269,4 +287,5 @@ export const operations: OperationHandlers = {
   addBak,
   delOrderInfo,
   delOrderComfire,
+  addOrderEnter,
 }

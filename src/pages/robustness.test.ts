@@ -705,6 +705,22 @@ const CASES: [string, Case][] = [
     },
   ],
   [
+    'the check-in screen',
+    {
+      route: 'pages/order/order-status',
+      asksNothing: true,
+      open: above(
+        '/pages/order/order-status?param=' + recordParam({ getStatus: 0, roomData: BOOKING.roomData }),
+      ),
+      action: {
+        sends: 'addOrderEnter',
+        leaves: true,
+        prepare: (app) => click(app, '[data-test="mark"]'),
+        tap: (app) => click(app, '[data-test="action"]'),
+      },
+    },
+  ],
+  [
     'the verification type choice',
     { route: 'pages/house/identification', asksNothing: true, open: above('/pages/house/identification') },
   ],

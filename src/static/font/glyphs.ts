@@ -50,6 +50,7 @@ export const GLYPHS = {
   0xe931: 'event_busy', // cancel the booking (booking menu)
   0xe932: 'phone', // the guest's phone (booking details)
   0xe933: 'edit_note', // record a payment (booking details)
+  0xe940: 'local_offer', // a tag (booking tags)
 } as const satisfies Record<number, string>
 
 export type GlyphName = (typeof GLYPHS)[keyof typeof GLYPHS]
