@@ -3,7 +3,14 @@
 // room types with their rooms, the booked nights by type and room, and the nights one room is full.
 import { fail, needUser, ok, type Ctx, type Fail, type OpHandler, type OperationHandlers } from '../protocol'
 import { houseFor, housesOf, isReply, type RoomRow, type TypeRow } from '../houses'
-import type { BookedNights, NumText, OrderRoomInfo, PickerType, RoomStay } from '../../src/api/protocol'
+import type {
+  BookedNights,
+  NumText,
+  OrderRoomInfo,
+  OrderTag,
+  PickerType,
+  RoomStay,
+} from '../../src/api/protocol'
 import { activeOrdersOf, noonSeconds, ordersOf, shiftDay, type Order, type Stay } from './board'
 import type { State } from '../state'
 
@@ -278,6 +285,49 @@ const addOrderEnter: OpHandler<'addOrderEnter'> = (ctx) => {
   return ok()
 }
 
+// ---- tags: the system's (`user_id` 0) and each user's own ----
+
+const tagsOf = (state: State): OrderTag[] => (state.bookings.tags ??= []) as OrderTag[]
+
+const getOrderTag: OpHandler<'getOrderTag'> = (ctx) => {
+  const user = needUser(ctx)
+  if (typeof user !== 'number') return user
+  return ok(tagsOf(ctx.state).filter((t) => t.user_id === 0 || t.user_id === user))
+}
+
+const addTags: OpHandler<'addTags'> = (ctx) => {
+  const user = needUser(ctx)
+  if (typeof user !== 'number') return user
+  const title = String(ctx.body.title ?? '').trim()
+  if (!title) return fail('添加标签不能为空')
+  const tags = tagsOf(ctx.state)
+  if (tags.some((t) => (t.user_id === 0 || t.user_id === user) && t.title === title))
+    return fail('标签已存在')
+  const id = Math.max(0, ...tags.map((t) => Number(t.id))) + 1
+  const tag: OrderTag = { id, user_id: user, title }
+  tags.push(tag)
+  return ok(tag, '添加成功')
+}
+
+const delTags: OpHandler<'delTags'> = (ctx) => {
+  const user = needUser(ctx)
+  if (typeof user !== 'number') return user
+  const tags = tagsOf(ctx.state)
+  const at = tags.findIndex((t) => String(t.id) === String(ctx.body.id) && t.user_id === user)
+  if (at < 0) return fail('标签不存在')
+  tags.splice(at, 1)
+  return ok()
+}
+
+const updateOrderTag: OpHandler<'updateOrderTag'> = (ctx) => {
+  const order = ownOrder(ctx, ctx.body.orderNo)
+  if (isReply(order)) return order
+  const tags = Array.isArray(ctx.body.tags) ? ctx.body.tags.map(String).filter((t) => t !== '') : []
+  if (tags.length === 0) return fail('没有选择任何标签')
+  order.tags = tags
+  return ok()
+}
+
 export const operations: OperationHandlers = {
   getHouseTRoom,
   getKongFang,
@@ -288,4 +338,8 @@ export const operations: OperationHandlers = {
   delOrderInfo,
   delOrderComfire,
   addOrderEnter,
+  getOrderTag,
+  addTags,
+  delTags,
+  updateOrderTag,
 }

@@ -111,6 +111,7 @@ const BOOKING = {
     },
   ],
 }
+const ORDER_TAG = { id: 9, user_id: 1, title: '新客' }
 const DETAILS = '/pages/order/order-info?data=' + recordParam({ house_id: 101, order_no: '101000001' })
 /** A screen that asks the server nothing, to open others above. */
 const BASE = '/pages/member/ucenter/login'
@@ -717,6 +718,44 @@ const CASES: [string, Case][] = [
         leaves: true,
         prepare: (app) => click(app, '[data-test="mark"]'),
         tap: (app) => click(app, '[data-test="action"]'),
+      },
+    },
+  ],
+  [
+    'the booking tags, a new tag saved',
+    {
+      route: 'pages/order/add-tag',
+      open: above('/pages/order/add-tag?param=' + recordParam({ orderID: '101000001', tags: ['老客'] })),
+      action: {
+        sends: 'addTags',
+        needsData: true,
+        answers: { getOrderTag: ok([{ id: 1, user_id: 0, title: '老客' }]), addTags: ok(ORDER_TAG) },
+        prepare: async (app) => {
+          await click(app, '[data-test="new-tag"]')
+          await app.screen().get('[data-test="tag-input"]').setValue('新客')
+        },
+        tap: async (app) => {
+          // A refusal empties the title: type it again.
+          await app.screen().get('[data-test="tag-input"]').setValue('新客')
+          await click(app, '[data-test="tag-add"]')
+        },
+      },
+    },
+  ],
+  [
+    'the booking tags, set',
+    {
+      route: 'pages/order/add-tag',
+      open: above('/pages/order/add-tag?param=' + recordParam({ orderID: '101000001', tags: ['老客'] })),
+      action: {
+        sends: 'updateOrderTag',
+        leaves: true,
+        answers: { getOrderTag: ok([{ id: 1, user_id: 0, title: '老客' }]) },
+        tap: async () => {
+          getCurrentPages()
+            .slice(-1)[0]
+            .hooks.titleButton.forEach((fn) => fn())
+        },
       },
     },
   ],
