@@ -760,6 +760,19 @@ const CASES: [string, Case][] = [
     },
   ],
   [
+    'the statistics screen, every tab',
+    {
+      route: 'pages/member/bill',
+      open: async (app) => {
+        await above('/pages/member/bill')(app)
+        for (const tab of app.screen().findAll('[data-test="tab"]').slice(1)) {
+          await tab.trigger('click')
+          await settle()
+        }
+      },
+    },
+  ],
+  [
     'the verification type choice',
     { route: 'pages/house/identification', asksNothing: true, open: above('/pages/house/identification') },
   ],

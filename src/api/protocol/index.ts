@@ -13,6 +13,7 @@ import type { InviteOps } from './invite'
 import type { NewsEndpoints, NewsOps } from './news'
 import type { RoomTypeEndpoints, RoomTypeOps } from './room-type'
 import type { StaffOps } from './staff'
+import type { StatisticsEndpoints, StatisticsOps } from './statistics'
 
 /** One operation: its request fields and the `data` of its success reply. */
 export interface Op<F extends object, D> {
@@ -33,6 +34,7 @@ export type * from './invite'
 export type * from './news'
 export type * from './room-type'
 export type * from './staff'
+export type * from './statistics'
 
 /** Every operation on the operation endpoint, by `souceAction`. */
 export interface Operations
@@ -47,10 +49,11 @@ export interface Operations
     InviteOps,
     NewsOps,
     RoomTypeOps,
-    StaffOps {}
+    StaffOps,
+    StatisticsOps {}
 
 /** Every fixed endpoint, by path. */
-export interface Endpoints extends AppEndpoints, NewsEndpoints, RoomTypeEndpoints {}
+export interface Endpoints extends AppEndpoints, NewsEndpoints, RoomTypeEndpoints, StatisticsEndpoints {}
 
 export type OpName = keyof Operations
 export type OpFields<K extends OpName> = Operations[K]['fields']
