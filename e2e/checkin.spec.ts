@@ -1,9 +1,8 @@
 import { test, expect, type Page } from '@playwright/test'
-import { demoHouse, demoToken, demoUser, received, resetDemo, screenOf, startWith } from './support'
+import { openBookingDetails, received, resetDemo, screenOf } from './support'
 
 const LANDLORD = 1
 const STAFF = 2
-const DETAILS = 'pages/order/order-info'
 const STATUS = 'pages/order/order-status'
 const TAGS = 'pages/order/add-tag'
 // Two rooms, both awaiting check-in.
@@ -14,20 +13,7 @@ test.beforeEach(resetDemo)
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
 async function openDetails(page: Page, userId: number) {
-  const link = `/${DETAILS}?data=` + encodeURIComponent(JSON.stringify({ house_id: 101, order_no: BOOKING }))
-  await page.route('**/api/index/launchAd', (route) =>
-    route.fulfill({ json: { code: 0, msg: '', data: { picture: 'demo/launch-ad.svg', link, hasLogin: 0 } } }),
-  )
-  await startWith(page, {
-    firstFlag: true,
-    adLeft: 600,
-    user: demoUser(userId),
-    token: demoToken(userId),
-    house: demoHouse(101),
-  })
-  await page.goto('/')
-  await screenOf(page, 'pages/guide/adpage').getByTestId('picture').click()
-  const details = screenOf(page, DETAILS)
+  const details = await openBookingDetails(page, userId, BOOKING)
   await expect(details.locator('[data-test="name"]')).toHaveText('杨女士')
   return details
 }

@@ -1,45 +1,16 @@
 import { test, expect, type Page } from '@playwright/test'
-import {
-  demoHouse,
-  demoState,
-  demoToken,
-  demoUser,
-  received,
-  resetDemo,
-  screenOf,
-  startWith,
-} from './support'
+import { demoState, openBookingDetails, received, resetDemo, screenOf } from './support'
 
 const LANDLORD = 1
 const STAFF = 2
-const DETAILS = 'pages/order/order-info'
 const BOOKING = '101000004'
 
 test.beforeEach(resetDemo)
 
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
-/**
- * Opens a booking's details as a launch advertisement that links to it does: the advertisement's
- * tap opens the workspace and the details over it.
- */
 async function openDetails(page: Page, userId: number) {
-  const link =
-    '/pages/order/order-info?data=' + encodeURIComponent(JSON.stringify({ house_id: 101, order_no: BOOKING }))
-  await page.route('**/api/index/launchAd', (route) =>
-    route.fulfill({ json: { code: 0, msg: '', data: { picture: 'demo/launch-ad.svg', link, hasLogin: 0 } } }),
-  )
-  await startWith(page, {
-    firstFlag: true,
-    adLeft: 600,
-    user: demoUser(userId),
-    token: demoToken(userId),
-    house: demoHouse(101),
-  })
-  await page.goto('/')
-  await screenOf(page, 'pages/guide/adpage').getByTestId('picture').click()
-  const details = screenOf(page, DETAILS)
-  await expect(details.locator('.title-text')).toHaveText('订单总览')
+  const details = await openBookingDetails(page, userId, BOOKING)
   await expect(details.locator('[data-test="name"]')).toHaveText('刘女士')
   return details
 }
