@@ -113,6 +113,13 @@ const BOOKING = {
 }
 const ORDER_TAG = { id: 9, user_id: 1, title: '新客' }
 const DETAILS = '/pages/order/order-info?data=' + recordParam({ house_id: 101, order_no: '101000001' })
+const STORED_LISTING = {
+  saveImgArr: { fengm: { imgUrl: ['listing/cover.jpg'], title: '' } },
+  roomType: { shopType: { title: '海景大床房', id: 201 } },
+  haveRoomCheck: { haveRoomData: [{ title: '无线网络', value: 1 }], haveRoomPickerData: [] },
+  roomTitle: '推窗见海',
+  roomDis: '请输入',
+}
 /** A screen that asks the server nothing, to open others above. */
 const BASE = '/pages/member/ucenter/login'
 
@@ -424,10 +431,31 @@ const CASES: [string, Case][] = [
     },
   ],
   [
+    'the invitee list',
+    {
+      route: 'pages/member/agent/fans',
+      open: above('/pages/member/agent/fans'),
+    },
+  ],
+  [
+    'the news of a category',
+    {
+      route: 'pages/news/message',
+      open: above('/pages/news/message?param=' + encodeURIComponent('{"id":3,"title":"经营小技巧"}')),
+    },
+  ],
+  [
+    'the tutorials',
+    {
+      route: 'pages/news/video',
+      open: above('/pages/news/video?id=17'),
+    },
+  ],
+  [
     'an article',
     {
       route: 'pages/news/detail',
-      loadingView: '.detail-loading',
+      loadingView: '.simple-loading',
       open: (app) => app.open('/pages/news/detail?id=4'),
     },
   ],
@@ -664,6 +692,26 @@ const CASES: [string, Case][] = [
     },
   ],
   [
+    'the booking editor, a new booking saved',
+    {
+      route: 'pages/order/create',
+      open: above('/pages/order/create?orderID=&param=' + recordParam([PICKED_LINE])),
+      action: {
+        sends: 'creatOrder',
+        leaves: true,
+        prepare: (app) => app.screen().get('[data-test="name"]').setValue('王先生'),
+        tap: (app) => click(app, '.title-button'),
+      },
+    },
+  ],
+  [
+    'the booking editor, a change',
+    {
+      route: 'pages/order/create',
+      open: above('/pages/order/create?orderID=NO1&param=' + recordParam([PICKED_LINE])),
+    },
+  ],
+  [
     'the booking details, cancelled',
     {
       route: 'pages/order/order-info',
@@ -770,6 +818,64 @@ const CASES: [string, Case][] = [
           await settle()
         }
       },
+    },
+  ],
+  [
+    'the title editor, a house text',
+    {
+      route: 'pages/website/title',
+      open: above('/pages/website/title?ft=houseTitle'),
+      action: {
+        sends: 'editHouseTitle',
+        leaves: true,
+        prepare: async (app) => {
+          await app.screen().get('[data-test="text"]').setValue('海边小院')
+          // The read goes by the same name: only the saves count.
+          api.all.length = 0
+        },
+        tap: (app) => click(app, '[data-test="save"]'),
+      },
+    },
+  ],
+  [
+    'the title editor, a listing text',
+    { route: 'pages/website/title', open: above('/pages/website/title?ft=typeTitle&txt=%E6%B5%B7') },
+  ],
+  [
+    'the listing editor, an edit',
+    {
+      route: 'pages/house/room-type',
+      open: above('/pages/house/room-type?id=501'),
+      action: {
+        sends: 'editHouseTypeInfo',
+        leaves: true,
+        answers: { getWebHouseTypeInfo: ok(STORED_LISTING) },
+        tap: (app) => click(app, '[data-test="publish"]'),
+      },
+    },
+  ],
+  [
+    'the listing photos',
+    {
+      route: 'pages/house/room-img',
+      asksNothing: true,
+      open: above('/pages/house/room-img?param=' + recordParam(STORED_LISTING.saveImgArr)),
+    },
+  ],
+  [
+    'the listing room facts',
+    {
+      route: 'pages/house/room-info',
+      open: above('/pages/house/room-info?param=' + recordParam(STORED_LISTING.roomType)),
+    },
+  ],
+  [
+    'the listing facilities',
+    {
+      route: 'pages/house/room-have',
+      open: above(
+        '/pages/house/room-have?param=' + recordParam({ haveRoomData: [], haveRoomPickerData: [] }),
+      ),
     },
   ],
   [

@@ -10,10 +10,12 @@ import type { FeedbackOps } from './feedback'
 import type { HouseOps } from './house'
 import type { HousePictureOps } from './house-picture'
 import type { InviteOps } from './invite'
+import type { ListingEndpoints, ListingOps } from './listing'
 import type { NewsEndpoints, NewsOps } from './news'
 import type { RoomTypeEndpoints, RoomTypeOps } from './room-type'
 import type { StaffOps } from './staff'
 import type { StatisticsEndpoints, StatisticsOps } from './statistics'
+import type { TeamOps } from './team'
 
 /** One operation: its request fields and the `data` of its success reply. */
 export interface Op<F extends object, D> {
@@ -31,10 +33,13 @@ export type * from './feedback'
 export type * from './house'
 export type * from './house-picture'
 export type * from './invite'
+export type * from './listing'
 export type * from './news'
+export type * from './page'
 export type * from './room-type'
 export type * from './staff'
 export type * from './statistics'
+export type * from './team'
 
 /** Every operation on the operation endpoint, by `souceAction`. */
 export interface Operations
@@ -47,13 +52,16 @@ export interface Operations
     HouseOps,
     HousePictureOps,
     InviteOps,
+    ListingOps,
     NewsOps,
     RoomTypeOps,
     StaffOps,
-    StatisticsOps {}
+    StatisticsOps,
+    TeamOps {}
 
 /** Every fixed endpoint, by path. */
-export interface Endpoints extends AppEndpoints, NewsEndpoints, RoomTypeEndpoints, StatisticsEndpoints {}
+export interface Endpoints
+  extends AppEndpoints, ListingEndpoints, NewsEndpoints, RoomTypeEndpoints, StatisticsEndpoints {}
 
 export type OpName = keyof Operations
 export type OpFields<K extends OpName> = Operations[K]['fields']
