@@ -15,6 +15,7 @@ import type { NewsEndpoints, NewsOps } from './news'
 import type { RoomTypeEndpoints, RoomTypeOps } from './room-type'
 import type { StaffOps } from './staff'
 import type { StatisticsEndpoints, StatisticsOps } from './statistics'
+import type { TaskOps } from './task'
 import type { TeamOps } from './team'
 
 /** One operation: its request fields and the `data` of its success reply. */
@@ -39,6 +40,7 @@ export type * from './page'
 export type * from './room-type'
 export type * from './staff'
 export type * from './statistics'
+export type * from './task'
 export type * from './team'
 
 /** Every operation on the operation endpoint, by `souceAction`. */
@@ -57,6 +59,7 @@ export interface Operations
     RoomTypeOps,
     StaffOps,
     StatisticsOps,
+    TaskOps,
     TeamOps {}
 
 /** Every fixed endpoint, by path. */

@@ -53,8 +53,11 @@ export const GLYPHS = {
   0xe933: 'edit_note', // record a payment (booking details, booking editor)
   0xe940: 'add_circle', // add a room (booking editor)
   0xe941: 'calculate', // the calculator (booking editor)
-  0xe942: 'child_friendly', // children a room sleeps (booking editor)
-  0xe950: 'local_offer', // a tag (booking tags)
+  0xe942: 'child_friendly', // children a room sleeps (booking editor), of a stay (board sheets)
+  0xe950: 'assignment', // a room task's card (board sheets)
+  0xe951: 'sticky_note_2', // a booking's note (board sheets)
+  0xe953: 'bedtime', // nights of a stay (board sheets)
+  0xe960: 'local_offer', // a tag (booking tags)
 } as const satisfies Record<number, string>
 
 export type GlyphName = (typeof GLYPHS)[keyof typeof GLYPHS]
