@@ -1,16 +1,48 @@
 import { test, expect, type Page } from '@playwright/test'
-import { demoState, openBookingDetails, received, resetDemo, screenOf } from './support'
+import {
+  demoHouse,
+  demoState,
+  demoToken,
+  demoUser,
+  received,
+  resetDemo,
+  screenOf,
+  startWith,
+} from './support'
 
 const LANDLORD = 1
 const STAFF = 2
+const DETAILS = 'pages/order/order-info'
 const BOOKING = '101000004'
 
 test.beforeEach(resetDemo)
 
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
+/**
+ * Opens a booking's details as a launch advertisement that links to it does: the advertisement's
+ * tap opens the workspace and the details over it.
+ */
 async function openDetails(page: Page, userId: number) {
-  const details = await openBookingDetails(page, userId, BOOKING)
+  await startWith(page, {
+    firstFlag: true,
+    adLeft: 0,
+    user: demoUser(userId),
+    token: demoToken(userId),
+    house: demoHouse(101),
+  })
+  await page.goto('/')
+  await expect(screenOf(page, 'pages/index/workspace')).toBeVisible()
+  // From the board: tonight in room 102 (row 3; the grid starts 3 days before today) is 刘女士's stay.
+  await page.locator('.tab-bar .tab-item').nth(2).click()
+  const board = screenOf(page, 'pages/index/index')
+  await expect(board.locator('.room-name', { hasText: '102' })).toBeVisible()
+  await board.locator('[data-row="3"] [data-column="3"]').click()
+  const sheet = board.locator('[data-test="edit-sheet"]')
+  await expect(sheet).toBeVisible()
+  await sheet.getByText('详情').click()
+  const details = screenOf(page, DETAILS)
+  await expect(details.locator('.title-text')).toHaveText('订单总览')
   await expect(details.locator('[data-test="name"]')).toHaveText('刘女士')
   return details
 }
@@ -54,7 +86,9 @@ test('the landlord edits the note, corrects a room fee and cancels the booking, 
   await expect(dialog).toContainText('建议通过办理退房进行结束订单')
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '操作成功')).toBeVisible()
-  await expect(screenOf(page, 'pages/index/workspace')).toBeVisible()
+  // Back on the board it was opened from, which reloads on the cancellation.
+  const board = screenOf(page, 'pages/index/index')
+  await expect(board).toBeVisible()
   const [cancel] = await received(page, 'delOrderInfo')
   expect(cancel.body).toMatchObject({ defaultHouse: 101, orderID: BOOKING })
   const order = (await demoState(page.request)).bookings.orders.find(
@@ -62,8 +96,6 @@ test('the landlord edits the note, corrects a room fee and cancels the booking, 
   )
   expect(order.order_status).toBe(4)
 
-  await page.locator('.tab-bar .tab-item').nth(2).click()
-  const board = screenOf(page, 'pages/index/index')
   await expect(board.locator('.night', { hasText: '王先生' })).toBeVisible()
   await expect(board.locator('.night', { hasText: '刘女士' })).toHaveCount(0)
 })

@@ -950,6 +950,10 @@ const CASES: [string, Case][] = [
     },
   ],
   [
+    'the listing preview',
+    { route: 'pages/house/room-detail', open: above('/pages/house/room-detail?id=501') },
+  ],
+  [
     'the verification type choice',
     { route: 'pages/house/identification', asksNothing: true, open: above('/pages/house/identification') },
   ],
