@@ -181,3 +181,27 @@ export async function openMeRow(page: Page, text: string): Promise<void> {
   await page.locator('.tab-item', { hasText: '我的' }).click()
   await screenOf(page, 'pages/index/my').getByText(text).click()
 }
+
+/**
+ * Opens the details of a booking of house 101 as a launch advertisement that links to it does: the
+ * advertisement's tap opens the workspace and the details over it. Resolves with the details screen.
+ */
+export async function openBookingDetails(page: Page, userId: number, orderNo: string): Promise<Locator> {
+  const link =
+    '/pages/order/order-info?data=' + encodeURIComponent(JSON.stringify({ house_id: 101, order_no: orderNo }))
+  await page.route('**/api/index/launchAd', (route) =>
+    route.fulfill({ json: { code: 0, msg: '', data: { picture: 'demo/launch-ad.svg', link, hasLogin: 0 } } }),
+  )
+  await startWith(page, {
+    firstFlag: true,
+    adLeft: 600,
+    user: demoUser(userId),
+    token: demoToken(userId),
+    house: demoHouse(101),
+  })
+  await page.goto('/')
+  await screenOf(page, 'pages/guide/adpage').getByTestId('picture').click()
+  const details = screenOf(page, 'pages/order/order-info')
+  await expect(details.locator('.title-text')).toHaveText('订单总览')
+  return details
+}

@@ -112,6 +112,7 @@ const BOOKING = {
     },
   ],
 }
+const ORDER_TAG = { id: 9, user_id: 1, title: '新客' }
 const DETAILS = '/pages/order/order-info?data=' + recordParam({ house_id: 101, order_no: '101000001' })
 const STORED_LISTING = {
   saveImgArr: { fengm: { imgUrl: ['listing/cover.jpg'], title: '' } },
@@ -841,6 +842,60 @@ const CASES: [string, Case][] = [
         answers: { getOrderInfo: ok(BOOKING) },
         prepare: (app) => click(app, '[data-test="stay-fee"]'),
         tap: (app) => click(app, '[data-test="fee-confirm"]'),
+      },
+    },
+  ],
+  [
+    'the check-in screen',
+    {
+      route: 'pages/order/order-status',
+      asksNothing: true,
+      open: above(
+        '/pages/order/order-status?param=' + recordParam({ getStatus: 0, roomData: BOOKING.roomData }),
+      ),
+      action: {
+        sends: 'addOrderEnter',
+        leaves: true,
+        prepare: (app) => click(app, '[data-test="mark"]'),
+        tap: (app) => click(app, '[data-test="action"]'),
+      },
+    },
+  ],
+  [
+    'the booking tags, a new tag saved',
+    {
+      route: 'pages/order/add-tag',
+      open: above('/pages/order/add-tag?param=' + recordParam({ orderID: '101000001', tags: ['老客'] })),
+      action: {
+        sends: 'addTags',
+        needsData: true,
+        answers: { getOrderTag: ok([{ id: 1, user_id: 0, title: '老客' }]), addTags: ok(ORDER_TAG) },
+        prepare: async (app) => {
+          await click(app, '[data-test="new-tag"]')
+          await app.screen().get('[data-test="tag-input"]').setValue('新客')
+        },
+        tap: async (app) => {
+          // A refusal empties the title: type it again.
+          await app.screen().get('[data-test="tag-input"]').setValue('新客')
+          await click(app, '[data-test="tag-add"]')
+        },
+      },
+    },
+  ],
+  [
+    'the booking tags, set',
+    {
+      route: 'pages/order/add-tag',
+      open: above('/pages/order/add-tag?param=' + recordParam({ orderID: '101000001', tags: ['老客'] })),
+      action: {
+        sends: 'updateOrderTag',
+        leaves: true,
+        answers: { getOrderTag: ok([{ id: 1, user_id: 0, title: '老客' }]) },
+        tap: async () => {
+          getCurrentPages()
+            .slice(-1)[0]
+            .hooks.titleButton.forEach((fn) => fn())
+        },
       },
     },
   ],

@@ -60,6 +60,7 @@ export const GLYPHS = {
   0xe960: 'search', // search (guest list)
   0xe961: 'person_add', // copy a guest into the room (guest list)
   0xe962: 'group', // no guests yet (guest list)
+  0xe970: 'local_offer', // a tag (booking tags)
   0xea00: 'wifi', // a facility (listing preview)
   0xea01: 'ac_unit', // a facility (listing preview)
   0xea02: 'bathroom', // a facility (listing preview)
