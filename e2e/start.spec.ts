@@ -1,5 +1,13 @@
 import { test, expect } from '@playwright/test'
-import { openDetailsFromBoard, resetDemo, screenOf } from './support'
+import {
+  demoHouse,
+  demoToken,
+  demoUser,
+  openByAdvertisement,
+  openDetailsFromBoard,
+  resetDemo,
+  screenOf,
+} from './support'
 
 test.beforeEach(resetDemo)
 
@@ -13,24 +21,40 @@ test('the app starts on its entry screen, which hands over to the first-run intr
   await expect(screenOf(page, 'pages/guide/list').getByRole('button', { name: '跳过' })).toBeVisible()
 })
 
+// A route no screen is built for yet, reached through the advertisement's in-app link.
+const UNBUILT = 'pages/house/identification-after'
+const start = { user: demoUser(1), token: demoToken(1), house: demoHouse(101) }
+
 test('a screen not built yet shows its title bar, "尚未开放", a back control and a way home', async ({
   page,
 }) => {
+  await openByAdvertisement(page, '/' + UNBUILT, start)
+  const unbuilt = screenOf(page, UNBUILT)
+  await expect(unbuilt.locator('.title-text')).toHaveText('认证信息')
+  await expect(unbuilt.getByText('尚未开放')).toBeVisible()
+  await unbuilt.getByRole('button', { name: '返回', exact: true }).click()
+  await expect(screenOf(page, 'pages/index/workspace').locator('.house-name')).toHaveText('海边小院')
+})
+
+test('a screen not built yet leads home', async ({ page }) => {
+  await openByAdvertisement(page, '/' + UNBUILT, start)
+  const unbuilt = screenOf(page, UNBUILT)
+  await expect(unbuilt.getByText('尚未开放')).toBeVisible()
+  await unbuilt.getByRole('button', { name: '返回首页' }).click()
+  await expect(page).toHaveURL(/#\/pages\/index\/workspace$/)
+  await expect(screenOf(page, 'pages/index/workspace').locator('.house-name')).toHaveText('海边小院')
+})
+
+test('a screen takes one tap per half second', async ({ page }) => {
   const details = await openDetailsFromBoard(page, 1)
   await expect(details.locator('[data-test="name"]')).toHaveText('刘女士')
   await details.locator('[data-test="tags"]').click()
   const tags = screenOf(page, 'pages/order/add-tag')
   await expect(tags.locator('.title-text')).toHaveText('标记')
-  await expect(tags.getByText('尚未开放')).toBeVisible()
-  await tags.getByRole('button', { name: '返回', exact: true }).click()
+  await tags.locator('.title-back').click()
   await expect(details).toBeVisible()
-
-  // The details take one tap per half second.
   await expect(async () => {
     await details.locator('[data-test="tags"]').click()
-    await expect(tags.getByText('尚未开放')).toBeVisible({ timeout: 500 })
+    await expect(tags.locator('.title-text')).toHaveText('标记', { timeout: 500 })
   }).toPass()
-  await tags.getByRole('button', { name: '返回首页' }).click()
-  await expect(page).toHaveURL(/#\/pages\/index\/workspace$/)
-  await expect(screenOf(page, 'pages/index/workspace').locator('.house-name')).toHaveText('海边小院')
 })
