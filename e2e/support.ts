@@ -112,3 +112,35 @@ export async function swipeLeft(page: Page, target: Locator, distance = 200): Pr
   await touch('touchEnd')
   await cdp.detach()
 }
+
+/**
+ * Opens an in-app route over the workspace the way a landlord's phone can: the launch advertisement
+ * links to it and the landlord taps the picture. A stand-in road to screens whose own openers are
+ * not built yet; the signed-in start must already be set (`signedIn`).
+ */
+export async function openThroughAd(page: Page, route: string): Promise<void> {
+  await page.unroute('**/api/index/launchAd')
+  await page.route('**/api/index/launchAd', (r) =>
+    r.fulfill({
+      json: {
+        code: 0,
+        msg: '',
+        data: {
+          picture: 'demo/launch-ad.svg',
+          link: '/' + route,
+          title: '',
+          target: '',
+          params: '',
+          hasLogin: 0,
+        },
+      },
+    }),
+  )
+  // Past the advertisement's window, so the start shows it again.
+  await page.goto('/')
+  await page.evaluate(() =>
+    localStorage.setItem('launchAdTimes', String(Math.floor(Date.now() / 1000) - 600)),
+  )
+  await page.reload()
+  await screenOf(page, 'pages/guide/adpage').getByTestId('picture').click()
+}

@@ -87,6 +87,17 @@ const SUB_ACCOUNT = {
 }
 const SUB_EDITOR = '/pages/member/sub-info?data=' + recordParam(SUB_ACCOUNT)
 const CHANNEL = { id: 12, user_id: 1, title: '周末团购', paixu: 5, color: '#cc3399', small_logo: '' }
+const TASK_PARAM = {
+  id: 0,
+  index: 0,
+  fromT: 'add',
+  houseID: 101,
+  typeID: 201,
+  roomID: 301,
+  roomName: '海景大床房-101',
+  date: 1773144000,
+}
+const STORED_TASK = { ...TASK_PARAM, id: 7, fromT: 'item' }
 /** A screen that asks the server nothing, to open others above. */
 const BASE = '/pages/member/ucenter/login'
 
@@ -497,6 +508,27 @@ const CASES: [string, Case][] = [
         sends: 'updateHouseChannel',
         silentRefusal: true,
         tap: (app) => click(app, '.title-button'),
+      },
+    },
+  ],
+  [
+    'the task editor, a new task',
+    {
+      route: 'pages/house/add-task',
+      open: above('/pages/house/add-task?param=' + recordParam(TASK_PARAM)),
+      action: { sends: 'addHouseTask', needsData: true, tap: (app) => click(app, '.title-button') },
+    },
+  ],
+  [
+    'the task editor, a stored task',
+    {
+      route: 'pages/house/add-task',
+      open: above('/pages/house/add-task?param=' + recordParam(STORED_TASK)),
+      action: {
+        sends: 'delTask',
+        silentRefusal: true,
+        answers: { getHouseTask: ok({ id: 7, r_id: 1, sub_name: '保洁', status: 0 }) },
+        tap: (app) => click(app, '[data-test="delete"]'),
       },
     },
   ],

@@ -8,8 +8,10 @@ import type { ChannelOps } from './channel'
 import type { HouseOps } from './house'
 import type { HousePictureOps } from './house-picture'
 import type { NewsEndpoints, NewsOps } from './news'
+import type { OptionsOps } from './options'
 import type { RoomTypeEndpoints, RoomTypeOps } from './room-type'
 import type { StaffOps } from './staff'
+import type { TaskOps } from './task'
 
 /** One operation: its request fields and the `data` of its success reply. */
 export interface Op<F extends object, D> {
@@ -26,12 +28,24 @@ export type * from './channel'
 export type * from './house'
 export type * from './house-picture'
 export type * from './news'
+export type * from './options'
 export type * from './room-type'
 export type * from './staff'
+export type * from './task'
 
 /** Every operation on the operation endpoint, by `souceAction`. */
 export interface Operations
-  extends AccountOps, BoardOps, ChannelOps, HouseOps, HousePictureOps, NewsOps, RoomTypeOps, StaffOps {}
+  extends
+    AccountOps,
+    BoardOps,
+    ChannelOps,
+    HouseOps,
+    HousePictureOps,
+    NewsOps,
+    OptionsOps,
+    RoomTypeOps,
+    StaffOps,
+    TaskOps {}
 
 /** Every fixed endpoint, by path. */
 export interface Endpoints extends AppEndpoints, NewsEndpoints, RoomTypeEndpoints {}
