@@ -13,7 +13,7 @@ export const GLYPHS: Record<number, string> = {
   0xe608: 'radio_button_checked', // a choice of the sex screen
   0xe60a: 'settings', // settings (me tab)
   0xe60e: 'feedback', // feedback (me tab)
-  0xe611: 'edit', // edit (nickname)
+  0xe611: 'edit', // edit (nickname, a dish card)
   0xe617: 'thumb_up', // rating (me tab)
   0xe62a: 'share', // share to friends (me tab)
   0xe634: 'filter_alt', // filter (booking list title bar)
@@ -31,6 +31,11 @@ export const GLYPHS: Record<number, string> = {
   0xe78f: 'play_circle', // tutorials (me tab)
   0xe7c5: 'share', // share (microsite title bar)
   0xe7d0: 'add_photo_alternate', // a picture still to be picked (shop header picture)
+  0xe8d0: 'delete', // delete a block (article editor)
+  0xe8d1: 'arrow_upward', // move a block up (article editor)
+  0xe8d2: 'arrow_downward', // move a block down (article editor)
+  0xe8d3: 'text_fields', // insert a text (article editor)
+  0xe8d4: 'image', // insert a picture (article editor)
   // Our own code points, apart from the ones the screens fix.
   0xe900: 'cancel', // clear a field (room-type editor)
   0xe901: 'close', // delete a room (room-type editor)

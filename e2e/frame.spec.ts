@@ -75,7 +75,15 @@ async function openAd(page: Page) {
   await expect(page).toHaveURL(/#\/pages\/guide\/adpage$/)
   const ad = top(page, 'pages/guide/adpage')
   await expect(ad.getByText('广告', { exact: true })).toBeVisible()
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10)
+  // Under load the page's clock can pass a target set just ahead of it: aim again a little further.
+  for (let ahead = 50; ; ahead *= 2) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + ahead)
+      break
+    } catch (e) {
+      if (ahead > 800 || !String(e).includes('past')) throw e
+    }
+  }
   return ad
 }
 

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
 import { test, expect, type Page } from '@playwright/test'
-import { demoState, received, resetDemo, screenOf, signedIn } from './support'
+import { demoState, openProfile, received, resetDemo, screenOf, signedIn } from './support'
 
 const LANDLORD = 1
 const PROFILE = 'pages/member/ucenter/profile'
@@ -11,16 +11,6 @@ test.beforeEach(async ({ request, page }) => {
   await resetDemo({ request })
   await signedIn(page, LANDLORD, 101)
 })
-
-async function openProfile(page: Page) {
-  await page.goto('/')
-  await expect(screenOf(page, 'pages/index/workspace')).toBeVisible()
-  await page.locator('.tab-item', { hasText: '我的' }).click()
-  await screenOf(page, 'pages/index/my').locator('.my-name').click()
-  const profile = screenOf(page, PROFILE)
-  await expect(profile).toBeVisible()
-  return profile
-}
 
 const valueOf = (profile: ReturnType<typeof screenOf>, label: string) =>
   profile

@@ -1,7 +1,7 @@
 // What the browser tests share: the demo data, the stored state an earlier run left, and what the
 // demo server received.
 import { readFileSync } from 'node:fs'
-import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
 const demoData = (file: string) =>
   JSON.parse(readFileSync(new URL(`../mock-server/data/${file}`, import.meta.url), 'utf8'))
@@ -77,6 +77,8 @@ export interface Received {
   path: string
   body: Record<string, any>
   token: string
+  /** The file parts of an upload, in order. */
+  files: { field: string; name: string; type: string; size: number }[]
 }
 
 /** The calls the demo server received of one operation (by `souceAction`) or fixed endpoint (by path). */
@@ -98,19 +100,43 @@ export async function resetDemo({ request }: { request: APIRequestContext }): Pr
 /** The screen of a route while it is the one shown. */
 export const screenOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]:visible`)
 
-/** Swipes an element to the left with one finger, by touch events as a phone sends them. */
+/** From the workspace tab through the me tab to the profile screen; the profile screen. */
+export async function openProfile(page: Page): Promise<Locator> {
+  await page.goto('/')
+  await expect(screenOf(page, 'pages/index/workspace')).toBeVisible()
+  await page.locator('.tab-item', { hasText: '我的' }).click()
+  await screenOf(page, 'pages/index/my').locator('.my-name').click()
+  const profile = screenOf(page, 'pages/member/ucenter/profile')
+  await expect(profile).toBeVisible()
+  return profile
+}
+
+/** Drags one finger from a point to another, by touch events as a phone sends them. */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: { x: number; y: number }) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [at] : [] })
+  await touch('touchStart', from)
+  for (let step = 1; step <= 8; step++)
+    await touch('touchMove', {
+      x: from.x + ((to.x - from.x) * step) / 8,
+      y: from.y + ((to.y - from.y) * step) / 8,
+    })
+  await touch('touchEnd')
+  await cdp.detach()
+}
+
+/** Swipes an element to the left with one finger. */
 export async function swipeLeft(page: Page, target: Locator, distance = 200): Promise<void> {
   const box = await target.boundingBox()
   if (!box) throw new Error('nothing to swipe')
   const y = box.y + box.height / 2
   const x = box.x + box.width - 30
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x: at, y }] })
-  await touch('touchStart', x)
-  for (let step = 1; step <= 8; step++) await touch('touchMove', x - (distance * step) / 8)
-  await touch('touchEnd')
-  await cdp.detach()
+  await touchDrag(page, { x, y }, { x: x - distance, y })
 }
 
 /**

@@ -57,6 +57,30 @@ export function hostedFiles(state: State): Record<string, HostedFile> {
   return (state.hostedFiles ??= {}) as Record<string, HostedFile>
 }
 
+const PICTURE_TYPES: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg' }
+
+/** The upload is a png or jpeg picture. */
+export const isPicture = (file: UploadedFile): boolean => !!PICTURE_TYPES[file.type] && file.size > 0
+
+/**
+ * Keeps an uploaded picture on the file host under `<folder>/<name>-<n>.<ext>`, a new name for
+ * every upload (so no cached copy of an earlier picture is shown); its path there, or null when the
+ * file is no png or jpeg picture.
+ */
+export function hostPicture(
+  state: State,
+  folder: string,
+  name: string | number,
+  file: UploadedFile,
+): string | null {
+  if (!isPicture(file)) return null
+  const ext = PICTURE_TYPES[file.type]
+  const hosted = hostedFiles(state)
+  const path = `${folder}/${name}-${Object.keys(hosted).length + 1}.${ext}`
+  hosted[path] = { type: file.type, bytes: file.bytes }
+  return path
+}
+
 /** Fails unless a signed-in user sent the call. */
 export function needUser(ctx: Ctx): number | Fail {
   return ctx.userId ?? fail('请先登录', 10001)

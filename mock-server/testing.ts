@@ -15,5 +15,18 @@ export function useDemoServer() {
   beforeEach(() => demo.reset())
   /** The server's address followed by a path ("/api/..."). */
   const url = (path: string) => base + path
-  return { demo, url }
+  /** An operation call as the app sends it, by default signed in as the demo landlord. */
+  async function op(
+    souceAction: string,
+    fields: Record<string, unknown> = {},
+    token = 'demo-token-landlord',
+  ) {
+    const res = await fetch(url(`/api/user/tokenCheck`), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', token },
+      body: JSON.stringify({ ...fields, souceAction }),
+    })
+    return res.json()
+  }
+  return { demo, url, op }
 }

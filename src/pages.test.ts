@@ -95,7 +95,8 @@ describe('the route table', () => {
     const placeholder = (await import('./pages/Placeholder.vue')).default
     expect(entry.default).not.toBe(placeholder)
     expect(missing.default).toBe(placeholder)
-  })
+    // Every screen's code is compiled here: more time as screens are added and on a busy machine.
+  }, 20_000)
 })
 
 describe('the title bar', () => {

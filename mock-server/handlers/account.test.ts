@@ -222,3 +222,51 @@ describe('profile changes on the demo server', () => {
     expect(await op({ phone: PHONE, nickName: 'x', loginType: 1 }, '')).toMatchObject({ code: 10001 })
   })
 })
+
+describe('the avatar upload on the demo server', () => {
+  const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 1, 2])
+  const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 3])
+  const upload = async (parts: [string, Blob][], token = 'demo-token-landlord', phone = '13800138000') => {
+    const form = new FormData()
+    form.append('phone', phone)
+    form.append('loginType', '5')
+    form.append('souceAction', 'modifyProfile')
+    form.append('token', 'true')
+    for (const [field, blob] of parts) form.append(field, blob, `${field}.jpg`)
+    return (
+      await fetch(url('/api/user/tokenCheck'), { method: 'POST', headers: { token }, body: form })
+    ).json()
+  }
+  const landlord = () => demo.state.users.find((u: { id: number }) => u.id === 1)
+
+  it('keeps every crop on the file host and takes the last as the avatar', async () => {
+    const reply = await upload([
+      ['image0', new Blob([JPEG], { type: 'image/jpeg' })],
+      ['image1', new Blob([PNG], { type: 'image/png' })],
+    ])
+    expect(reply).toEqual({ code: 0, msg: '修改成功', data: { avatar: 'avatar/1-2.png' } })
+    expect(landlord().avatar).toBe('avatar/1-2.png')
+    expect(new Uint8Array(await (await fetch(url('/files/avatar/1-1.jpg'))).arrayBuffer())).toEqual(JPEG)
+    const last = await fetch(url('/files/avatar/1-2.png'))
+    expect(last.headers.get('content-type')).toBe('image/png')
+    expect(new Uint8Array(await last.arrayBuffer())).toEqual(PNG)
+  })
+
+  it.each([
+    ['no picture', [], 'demo-token-landlord', '请选择图片'],
+    [
+      'a part that is no picture',
+      [['image0', new Blob(['x'], { type: 'text/plain' })]],
+      'demo-token-landlord',
+      '图片格式不支持',
+    ],
+    ['nobody signed in', [['image0', new Blob([JPEG], { type: 'image/jpeg' })]], '', '请先登录'],
+  ] as [string, [string, Blob][], string, string][])(
+    'refuses %s and keeps the avatar',
+    async (_, parts, token, msg) => {
+      expect(await upload(parts, token)).toMatchObject({ msg, data: null })
+      expect(landlord().avatar).toBe('')
+      expect(Object.keys(demo.state.hostedFiles ?? {})).toEqual([])
+    },
+  )
+})

@@ -6,6 +6,8 @@
 import { randomUUID } from 'node:crypto'
 import {
   fail,
+  hostPicture,
+  isPicture,
   needUser,
   ok,
   type OperationHandlers,
@@ -186,6 +188,16 @@ const modifyProfile: OpHandler<'modifyProfile'> = (ctx) => {
       if (body.sex === undefined || ![0, 1, 2].includes(sex)) return fail('请选择性别')
       user.sex = sex
       return ok({ sex }, '修改成功')
+    }
+    case 5: {
+      // Every cropped picture is kept; the last one is the crop the user saw.
+      const parts = ctx.files.filter((f) => /^image\d+$/.test(f.field))
+      if (!parts.length) return fail('请选择图片')
+      if (!parts.every(isPicture)) return fail('图片格式不支持')
+      let avatar = ''
+      for (const f of parts) avatar = hostPicture(state, 'avatar', user.id, f) ?? avatar
+      user.avatar = avatar
+      return ok({ avatar }, '修改成功')
     }
     default:
       return fail('暂不支持该修改')

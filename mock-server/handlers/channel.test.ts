@@ -2,16 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { useDemoServer } from '../testing'
 
-const { url } = useDemoServer()
-
-async function op(souceAction: string, fields: Record<string, unknown> = {}, token = 'demo-token-landlord') {
-  const res = await fetch(url(`/api/user/tokenCheck`), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', token },
-    body: JSON.stringify({ ...fields, souceAction }),
-  })
-  return res.json()
-}
+const { url, op } = useDemoServer()
 
 const titles = async (token?: string) =>
   ((await op('getChannel', {}, token)).data as { title: string }[]).map((c) => c.title)

@@ -2,18 +2,9 @@
 import { describe, expect, it } from 'vitest'
 import { useDemoServer } from '../testing'
 
-const { url } = useDemoServer()
+const { url, op } = useDemoServer()
 
 const HOUSE = { id: 101 }
-
-async function op(souceAction: string, fields: Record<string, unknown>, token = 'demo-token-landlord') {
-  const res = await fetch(url(`/api/user/tokenCheck`), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', token },
-    body: JSON.stringify({ ...fields, souceAction }),
-  })
-  return res.json()
-}
 
 describe('room types on the demo server', () => {
   it('answers the plan of a stored type and of a new one', async () => {

@@ -1,6 +1,6 @@
 // The signed-in account: profile changes and account deletion. One function per change, fields in
 // the protocol's order.
-import { operation } from './index'
+import { operation, uploadOperation } from './index'
 import type { NumText, UserInfo } from './protocol'
 
 export const modifyNickname = (phone: string, nickName: string) =>
@@ -16,6 +16,15 @@ export const modifyPassword = (phone: string, password: string, smscode: string)
 /** A missing `sex` is left out of the body. */
 export const modifySex = (phone: string, sex: NumText | undefined) =>
   operation('modifyProfile', { phone, sex, loginType: 4 })
+
+/** The cropped pictures at `uris` as the new avatar, one part each, in their order. */
+export const uploadAvatar = (phone: string, uris: readonly string[]) =>
+  uploadOperation(
+    'modifyProfile',
+    { phone, loginType: 5, token: true },
+    uris.map((uri, i) => ({ name: `image${i}`, uri })),
+    ['token'],
+  )
 
 export const logDel = () => operation('logDel', { token: true })
 

@@ -14,13 +14,20 @@ export function operation<K extends OpName>(name: K, fields: OpFields<K>): Promi
   return post<OpData<K>>(OPERATION_PATH, { ...fields, souceAction: name })
 }
 
-/** An upload operation: the same fields as a multipart form, with the pictures attached. */
+/**
+ * An upload operation: the same fields as a multipart form, with the pictures attached. The fields
+ * named in `last` are sent after `souceAction`, where the protocol puts them.
+ */
 export function uploadOperation<K extends OpName>(
   name: K,
   fields: OpFields<K>,
   files: UploadFile[],
+  last: readonly string[] = [],
 ): Promise<ApiReply<OpData<K>>> {
-  return upfiles<OpData<K>>(OPERATION_PATH, { ...fields, souceAction: name }, files)
+  const head: Record<string, unknown> = {}
+  const tail: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(fields)) (last.includes(k) ? tail : head)[k] = v
+  return upfiles<OpData<K>>(OPERATION_PATH, { ...head, souceAction: name, ...tail }, files)
 }
 
 /** A fixed endpoint (no `souceAction`); `token` asks for the token header. */

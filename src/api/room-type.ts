@@ -2,6 +2,7 @@
 import { endpoint, operation } from './index'
 import type {
   DateRange,
+  HolidayMap,
   HouseInfo,
   HouseRoom,
   MonthTable,
@@ -18,6 +19,11 @@ export const getHoliday = () => endpoint('user/getHoliday', {})
 
 /** The holiday map: day → name and pricing type (no token). */
 export const getHolidate = () => endpoint('user/getHolidate', {})
+
+/** The holiday map of a "user/getHolidate" reply's data; null when it is no map. */
+export function holidayMapFromReply(data: unknown): HolidayMap | null {
+  return data && typeof data === 'object' && !Array.isArray(data) ? (data as HolidayMap) : null
+}
 
 export const getHouseTypePrice = (typeID: NumText, defaultHouse: HouseInfo) =>
   operation('getHouseTypePrice', { typeID, defaultHouse })

@@ -1,6 +1,6 @@
-// The one save of the profile-change screens (nickname, sex, password, phone number): a
-// non-blocking "加载中..", a refusal that shows nothing, the reply's fields merged into the signed-in
-// user, and back after 1000 ms.
+// The one save of the profile-change screens (nickname, sex, password, phone number, avatar): a
+// non-blocking "加载中.." (the avatar shows none), a refusal that shows nothing, the reply's fields
+// merged into the signed-in user, and back after 1000 ms.
 import { replyMsg, type ApiReply } from '@/api'
 import { profilePatch } from '@/api/account'
 import { useScreen } from './common'
@@ -18,9 +18,9 @@ export function useProfileSave() {
   const { submit, busy } = useSubmit(screen)
 
   /** Sends the change; true when it was saved (the screen then closes after 1000 ms). */
-  async function save(call: () => Promise<ApiReply<unknown>>): Promise<boolean> {
+  async function save(call: () => Promise<ApiReply<unknown>>, { loading = true } = {}): Promise<boolean> {
     const reply = await submit(call, {
-      loading: '加载中..',
+      loading: loading ? '加载中..' : undefined,
       mask: false,
       refusal: profileRefusal,
       hold: true,
@@ -33,5 +33,5 @@ export function useProfileSave() {
     return true
   }
 
-  return { save, busy, store: screen.store, msg: screen.msg }
+  return { save, busy, store: screen.store, msg: screen.msg, screen }
 }

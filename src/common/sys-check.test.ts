@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setSync } from '@/platform/storage'
-import { checkIsSet, checkIsZero, explainPermission, readSysCheck } from './sys-check'
+import * as permissions from '@/platform/permissions'
+import { askPermission, checkIsSet, checkIsZero, readSysCheck } from './sys-check'
 
 afterEach(() => document.querySelectorAll('.permission-note').forEach((n) => n.remove()))
 
@@ -30,16 +31,44 @@ describe('the start-up check record', () => {
     setSync('sysCheck', 'text')
     expect(readSysCheck()).toEqual({})
   })
+})
+
+describe('asking a permission', () => {
+  const WHY = '使用定位地址需要访问您的位置权限'
+  const noteShown = () => !!document.querySelector('.permission-note')
 
   it.each([
-    [{ check: 1 }, true],
-    [{ check: 0 }, false],
-    [undefined, false],
-  ])('the permission explanation with %j: shown %s', (record, shown) => {
-    if (record) setSync('sysCheck', record)
-    const close = explainPermission('使用定位地址需要访问您的位置权限')
-    expect(!!document.querySelector('.permission-note')).toBe(shown)
-    close()
-    expect(document.querySelector('.permission-note')).toBeNull()
+    ['android', { check: 1 }, 1, true, true, true],
+    ['android', { check: 1 }, 0, true, true, false],
+    ['android', { check: 0 }, 1, true, false, true],
+    ['android', undefined, -1, true, false, false],
+    ['web', { check: 1 }, 1, true, true, true],
+    ['ios', { check: 1 }, 0, false, false, true],
+  ])(
+    '%s, record %j, answer %s: asked %s, explained %s, granted %s',
+    async (platform, record, answer, asked, explained, granted) => {
+      if (record) setSync('sysCheck', record)
+      let shownWhileAsked: boolean | undefined
+      const request = vi.spyOn(permissions, 'requestPermission').mockImplementation(async (name) => {
+        expect(name).toBe(permissions.FINE_LOCATION)
+        shownWhileAsked = noteShown()
+        return answer
+      })
+      const close = await askPermission(permissions.FINE_LOCATION, WHY, platform)
+      expect(request).toHaveBeenCalledTimes(asked ? 1 : 0)
+      expect(!!shownWhileAsked).toBe(explained)
+      expect(close !== null).toBe(granted)
+      // Granted, the explanation stays until the caller closes it; refused, it is gone.
+      expect(noteShown()).toBe(granted && explained)
+      close?.()
+      expect(noteShown()).toBe(false)
+    },
+  )
+
+  it('a request that fails counts as refused', async () => {
+    setSync('sysCheck', { check: 1 })
+    vi.spyOn(permissions, 'requestPermission').mockRejectedValue(new Error('no'))
+    await expect(askPermission(permissions.FINE_LOCATION, WHY, 'android')).resolves.toBeNull()
+    expect(noteShown()).toBe(false)
   })
 })

@@ -1,7 +1,7 @@
 // The start-up check record `sysCheck` (the data of the "index/version" reply, kept at each launch):
 // one reader for every screen that asks what it says.
 import * as storage from '@/platform/storage'
-import { showPermissionNote } from '@/platform/location'
+import * as permissions from '@/platform/permissions'
 
 export const SYS_CHECK_KEY = 'sysCheck'
 
@@ -37,9 +37,26 @@ export function checkIsSet(record: SysCheck = readSysCheck()): boolean {
 }
 
 /**
- * Before a permission request: the explanation "权限说明" with `text` when the record asks for it.
- * Returns the function that closes it (a no-op when none was shown).
+ * Asks a runtime permission the way the record says: on iOS nothing is asked; elsewhere the
+ * explanation `why` shows while the request runs when `check` is set. Resolves with the function
+ * that closes the explanation (still open) when the right is granted; null when it is refused, the
+ * explanation then closed.
  */
-export function explainPermission(text: string): () => void {
-  return checkIsSet() ? showPermissionNote(text) : () => undefined
+export async function askPermission(
+  permission: string,
+  why: string,
+  platform: string,
+  record: SysCheck = readSysCheck(),
+): Promise<(() => void) | null> {
+  if (platform === 'ios') return () => undefined
+  const close = permissions.explainPermission(why, checkIsSet(record))
+  let answer: number
+  try {
+    answer = await permissions.requestPermission(permission)
+  } catch {
+    answer = 0
+  }
+  if (answer === permissions.GRANTED) return close
+  close()
+  return null
 }

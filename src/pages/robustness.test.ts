@@ -24,6 +24,7 @@ import { fromBlob } from '@/platform/files'
 import { mountApp, type TestApp } from '@/test/app'
 import { recordParam } from '@/common/route'
 import SwipeRow from '@/platform/widgets/SwipeRow.vue'
+import { getCurrentPages } from '@/platform/navigation'
 
 const ok = (data: unknown) => ({ code: 0, msg: '', data })
 
@@ -98,6 +99,16 @@ const TASK_PARAM = {
   date: 1773144000,
 }
 const STORED_TASK = { ...TASK_PARAM, id: 7, fromT: 'item' }
+const PICKED_LINE = {
+  key: '海景大床房',
+  label: '101',
+  typeID: 201,
+  roomID: 301,
+  date: ['2027-05-01'],
+  mod: 'mod',
+  index: 0,
+  orderID: 'NO1',
+}
 /** A screen that asks the server nothing, to open others above. */
 const BASE = '/pages/member/ucenter/login'
 
@@ -405,6 +416,33 @@ const CASES: [string, Case][] = [
       },
     },
   ],
+  ...(['pages/house/cutImage/cut', 'pages/member/ucenter/cutImage/cut'].map((route): [string, Case] => [
+    `the picture crop screen ${route}`,
+    {
+      route,
+      asksNothing: true,
+      open: above(`/${route}?src=${encodeURIComponent(fromBlob(new Blob(['png'], { type: 'image/png' })))}`),
+    },
+  ]) satisfies [string, Case][]),
+  [
+    'the avatar change',
+    {
+      route: 'pages/member/ucenter/reset_avatar',
+      asksNothing: true,
+      open: above('/pages/member/ucenter/reset_avatar'),
+      action: {
+        sends: 'modifyProfile',
+        silentRefusal: true,
+        leaves: true,
+        // What the avatar crop screen hands back on "确定".
+        prepare: async () => {
+          const [avatar] = getCurrentPages().filter((p) => p.route === 'pages/member/ucenter/reset_avatar')
+          avatar.$vm.setAvatar(fromBlob(new Blob(['jpg'], { type: 'image/jpeg' })))
+        },
+        tap: (app) => click(app, '.title-button'),
+      },
+    },
+  ],
   [
     'the house profile, modify mode',
     {
@@ -555,6 +593,18 @@ const CASES: [string, Case][] = [
       route: 'pages/member/sub-opreate',
       open: above(
         '/pages/member/sub-opreate?data=' + recordParam({ user_id: 2, manage_ids: SUB_ACCOUNT.manage_ids }),
+      ),
+    },
+  ],
+  [
+    'the room picker',
+    {
+      route: 'pages/order/order-calendar',
+      open: above(
+        '/pages/order/order-calendar?param=' +
+          recordParam(PICKED_LINE) +
+          '&other=' +
+          recordParam([PICKED_LINE]),
       ),
     },
   ],

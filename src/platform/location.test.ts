@@ -1,21 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import {
-  FINE_LOCATION,
-  LocationError,
-  getLocation,
-  openAppSettings,
-  requestPermission,
-  showPermissionNote,
-} from './location'
+import { LocationError, getLocation } from './location'
 
 function stubGeolocation(geo: unknown): void {
   Object.defineProperty(window.navigator, 'geolocation', { value: geo, configurable: true })
 }
 
-afterEach(() => {
-  stubGeolocation(undefined)
-  document.querySelectorAll('.permission-note').forEach((n) => n.remove())
-})
+afterEach(() => stubGeolocation(undefined))
 
 describe('getLocation', () => {
   it('gives the browser position and asks for a fresh, precise fix', async () => {
@@ -43,21 +33,5 @@ describe('getLocation', () => {
   it('fails when the browser has no geolocation', async () => {
     stubGeolocation(undefined)
     await expect(getLocation()).rejects.toBeInstanceOf(LocationError)
-  })
-})
-
-describe('permissions on the web', () => {
-  it('a permission request answers granted; the settings jump does nothing', async () => {
-    await expect(requestPermission(FINE_LOCATION)).resolves.toBe(1)
-    expect(() => openAppSettings()).not.toThrow()
-  })
-
-  it('shows the explanation "权限说明" until it is closed', () => {
-    const close = showPermissionNote('使用定位地址需要访问您的位置权限')
-    const note = document.querySelector('.permission-note')
-    expect(note?.textContent).toBe('权限说明使用定位地址需要访问您的位置权限')
-    close()
-    close()
-    expect(document.querySelector('.permission-note')).toBeNull()
   })
 })

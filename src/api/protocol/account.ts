@@ -8,6 +8,8 @@ export type ModifyProfileFields =
   | { phone: string; newPhone: string; loginType: 2; smscode: string }
   | { phone: string; password: string; loginType: 3; smscode: string }
   | { phone: string; sex?: NumText; loginType: 4 }
+  /** An upload: the cropped pictures go as the file parts "image0", "image1" … */
+  | { phone: string; loginType: 5; token: true }
 
 export interface AccountOps {
   /** The data holds the changed fields of the user record (a `token` among them replaces the token). */

@@ -1,5 +1,7 @@
-// Bookings: the room lines a booking is saved with and the room stays it is stored as.
-import type { NumText } from './records'
+// Bookings: the room lines a booking is saved with, the room stays it is stored as, and what the room
+// picker asks of the house's rooms and booked nights.
+import type { Op } from './index'
+import type { HouseInfo, NumText } from './records'
 
 /**
  * One line of a booking: a room (or a room type without a particular room, `roomID` 0) for a run
@@ -67,4 +69,37 @@ export interface RoomStay {
   customer?: NumText[] | ''
   isSelect?: unknown
   [field: string]: unknown
+}
+
+/** One room of the room picker's list. */
+export interface PickerRoom {
+  typeID: NumText
+  /** 0 for a type without a particular room. */
+  roomID: NumText
+  /** The room type's name. */
+  key: string
+  /** The room's name. */
+  label: string
+}
+
+/** One room type of the room picker's list, with the width of its chip and its rooms. */
+export interface PickerType {
+  typeID: NumText
+  label: string
+  /** The chip's width in rpx. */
+  width: NumText
+  list: PickerRoom[]
+}
+
+/**
+ * A house's booked nights: room type id → room key → the nights "YYYY-MM-DD". The room key is the
+ * room's id, "00" for bookings of the type without a particular room.
+ */
+export type BookedNights = Record<string, Record<string, string[]>>
+
+export interface BookingOps {
+  getHouseTRoom: Op<{ defaultHouse: HouseInfo }, PickerType[]>
+  getKongFang: Op<{ defaultHouse: HouseInfo }, BookedNights>
+  /** The nights on which the room is full. */
+  getRoomYiman: Op<{ typeID: NumText; roomID: NumText }, string[]>
 }

@@ -4,6 +4,7 @@
 import type { AccountOps } from './account'
 import type { AppEndpoints } from './app'
 import type { BoardOps } from './board'
+import type { BookingOps } from './booking'
 import type { ChannelOps } from './channel'
 import type { HouseOps } from './house'
 import type { HousePictureOps } from './house-picture'
@@ -38,6 +39,7 @@ export interface Operations
   extends
     AccountOps,
     BoardOps,
+    BookingOps,
     ChannelOps,
     HouseOps,
     HousePictureOps,

@@ -10,8 +10,9 @@ import * as api from '@/api/house-hub'
 import * as events from '@/platform/events'
 import { get } from '@/platform/http'
 import { getSystemInfo } from '@/platform/device'
-import { FINE_LOCATION, GRANTED, getLocation, requestPermission } from '@/platform/location'
-import { explainPermission } from '@/common/sys-check'
+import { getLocation } from '@/platform/location'
+import { FINE_LOCATION } from '@/platform/permissions'
+import { askPermission } from '@/common/sys-check'
 import {
   DEFAULT_POSITION,
   NO_TYPE_TITLE,
@@ -100,15 +101,9 @@ export function useHouseForm() {
   const locating = latest()
 
   /** Permission, position, then the geocoder; the explanation goes once the position is known. */
-  async function locateHouse(ios: boolean): Promise<Located> {
-    const closeNote = ios ? () => undefined : explainPermission('使用定位地址需要访问您的位置权限')
-    if (!ios) {
-      const granted = await requestPermission(FINE_LOCATION).catch(() => 0)
-      if (granted !== GRANTED) {
-        closeNote()
-        return { kind: 'refused' }
-      }
-    }
+  async function locateHouse(platform: string): Promise<Located> {
+    const closeNote = await askPermission(FINE_LOCATION, '使用定位地址需要访问您的位置权限', platform)
+    if (!closeNote) return { kind: 'refused' }
     let pos
     try {
       pos = await getLocation()
@@ -127,7 +122,7 @@ export function useHouseForm() {
 
   async function checkOpenPermission(): Promise<void> {
     if (isMod.value) return
-    const found = await guard(locating.run(locateHouse(getSystemInfo().platform === 'ios')))
+    const found = await guard(locating.run(locateHouse(getSystemInfo().platform)))
     // A made-up address would be kept for good: leave the position and the address to the user.
     if (found.kind === 'noPosition') return msg('请开启定位或手动填写地址')
     if (found.kind !== 'located') return

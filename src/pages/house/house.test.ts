@@ -16,7 +16,7 @@ import { GEOCODER_URL, MAP_KEY, ROOTPATH } from '@/common/config'
 import { ui } from '@/platform/ui'
 import * as events from '@/platform/events'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
-import * as location from '@/platform/location'
+import * as permissions from '@/platform/permissions'
 import { setSync } from '@/platform/storage'
 
 // A real-looking key, so the tests can see where it goes (and where it must not).
@@ -25,8 +25,8 @@ vi.mock('@/common/config', async (orig) => ({
   MAP_KEY: '0123456789abcdef0123456789abcdef',
 }))
 
-vi.mock('@/platform/location', async (orig) => {
-  const real = await orig<typeof import('@/platform/location')>()
+vi.mock('@/platform/permissions', async (orig) => {
+  const real = await orig<typeof import('@/platform/permissions')>()
   return { ...real, requestPermission: vi.fn(real.requestPermission) }
 })
 
@@ -112,7 +112,7 @@ beforeEach(() => {
   geoReply = () => HttpResponse.json(GEO_OK)
   position = { latitude: 30.2741, longitude: 120.1551 }
   stubGeolocation()
-  vi.mocked(location.requestPermission).mockClear()
+  vi.mocked(permissions.requestPermission).mockClear()
   toast = vi.spyOn(ui, 'toast')
   app = mountApp()
   app.store.login(USER)
@@ -444,7 +444,7 @@ describe('locate and reverse geocoding', () => {
     setSync('sysCheck', { check: 1 })
     let noteAtGeocode: boolean | undefined
     let noteAtPermission: boolean | undefined
-    vi.mocked(location.requestPermission).mockImplementationOnce(async (name) => {
+    vi.mocked(permissions.requestPermission).mockImplementationOnce(async (name) => {
       noteAtPermission = !!document.querySelector('.permission-note')
       expect(name).toBe('android.permission.ACCESS_FINE_LOCATION')
       return 1
@@ -464,7 +464,7 @@ describe('locate and reverse geocoding', () => {
 
   it('a refused permission closes the explanation and changes nothing', async () => {
     setSync('sysCheck', { check: 1 })
-    vi.mocked(location.requestPermission).mockResolvedValueOnce(-1)
+    vi.mocked(permissions.requestPermission).mockResolvedValueOnce(-1)
     await app.open('/pages/house/house')
     await locate()
     await delay(10)
@@ -487,7 +487,7 @@ describe('locate and reverse geocoding', () => {
     await locate()
     await delay(10)
     await app.settle()
-    expect(location.requestPermission).not.toHaveBeenCalled()
+    expect(permissions.requestPermission).not.toHaveBeenCalled()
     expect(shown).toEqual([false])
     expect((find('address').element as HTMLInputElement).value).toBe('浙江省杭州市西湖区湖滨路1号')
   })
