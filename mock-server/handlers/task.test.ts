@@ -2,19 +2,9 @@
 import { describe, expect, it } from 'vitest'
 import { useDemoServer } from '../testing'
 
-const { url } = useDemoServer()
+const { op } = useDemoServer()
 
-const LANDLORD = 'demo-token-landlord'
 const NEWCOMER = 'demo-token-newcomer'
-
-async function op(souceAction: string, fields: Record<string, unknown>, token = LANDLORD) {
-  const res = await fetch(url('/api/user/tokenCheck'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', token },
-    body: JSON.stringify({ ...fields, souceAction }),
-  })
-  return res.json()
-}
 
 const titles = async (fields: Record<string, unknown>, action = 'getPostChannel') =>
   ((await op(action, fields)).data as { title: string }[]).map((o) => o.title)

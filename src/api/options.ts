@@ -1,5 +1,5 @@
 // Choice lists kept by the server: one function per operation, and what their replies mean.
-import { operation } from './index'
+import { isOk, operation } from './index'
 import type { NumText, OptionCategory, OptionItem } from './protocol'
 
 export type { OptionCategory, OptionItem } from './protocol'
@@ -40,4 +40,19 @@ export function optionIndex(list: readonly OptionItem[], id: unknown): number {
     list.findIndex((o) => String(o.id) === String(id)),
     0,
   )
+}
+
+/**
+ * The options a list call answers; null when it failed (the request client has said why), was
+ * refused or gave no list.
+ */
+export async function optionsOf(
+  call: Promise<{ code?: unknown; data?: unknown }>,
+): Promise<OptionItem[] | null> {
+  try {
+    const reply = await call
+    return isOk(reply) ? optionsFromReply(reply.data) : null
+  } catch {
+    return null
+  }
 }

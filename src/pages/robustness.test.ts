@@ -109,6 +109,18 @@ const PICKED_LINE = {
   index: 0,
   orderID: 'NO1',
 }
+const CASH_INFO = { sum: 500, bef: 200, fromTo: 'info', orderID: '101000001' }
+const CASH_ENTRY = {
+  id: 31,
+  order_no: '101000001',
+  cash_type: 1,
+  sub_id: 12,
+  sub_name: '维修费',
+  cash_money: 45.5,
+  pay_times: 1773051600,
+  pay_type: { id: 2, title: '微信' },
+  bak: '',
+}
 /** A screen that asks the server nothing, to open others above. */
 const BASE = '/pages/member/ucenter/login'
 
@@ -568,6 +580,36 @@ const CASES: [string, Case][] = [
         answers: { getHouseTask: ok({ id: 7, r_id: 1, sub_name: '保洁', status: 0 }) },
         tap: (app) => click(app, '[data-test="delete"]'),
       },
+    },
+  ],
+  [
+    'the payment entry for a stored booking',
+    {
+      route: 'pages/order/add-shoukuan',
+      open: above('/pages/order/add-shoukuan?param=' + recordParam(CASH_INFO)),
+      action: {
+        sends: 'addSaveCash',
+        answers: { getPriceType: ok([{ id: 1, title: '现金' }]) },
+        prepare: (app) => app.screen().get('[data-test="price"]').setValue('150'),
+        tap: (app) => click(app, '.title-button'),
+      },
+    },
+  ],
+  [
+    'the payment entry for the booking editor',
+    {
+      route: 'pages/order/add-shoukuan',
+      open: above('/pages/order/add-shoukuan?param=' + recordParam({ sum: 800, bef: 0, fromTo: 'create' })),
+    },
+  ],
+  [
+    'a stored payment changed',
+    {
+      route: 'pages/order/add-shoukuan',
+      open: above(
+        '/pages/order/add-shoukuan?param=' +
+          recordParam({ ...CASH_INFO, fromTo: 'item', cashInfo: CASH_ENTRY }),
+      ),
     },
   ],
   ['the sub-account list', { route: 'pages/member/sub-account', open: above('/pages/member/sub-account') }],

@@ -45,3 +45,14 @@ export async function confirmPicker(): Promise<void> {
   word!.click()
   await settle()
 }
+
+/** Opens a picker by a tap on its trigger, turns its wheels and confirms. */
+export async function pick(
+  trigger: { trigger(event: string): Promise<unknown> },
+  moves: [column: number, label: string][],
+): Promise<void> {
+  await trigger.trigger('click')
+  await settle()
+  for (const [column, label] of moves) await turn(column, label)
+  await confirmPicker()
+}

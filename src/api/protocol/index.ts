@@ -5,6 +5,7 @@ import type { AccountOps } from './account'
 import type { AppEndpoints } from './app'
 import type { BoardOps } from './board'
 import type { BookingOps } from './booking'
+import type { CashOps } from './cash'
 import type { ChannelOps } from './channel'
 import type { HouseOps } from './house'
 import type { HousePictureOps } from './house-picture'
@@ -25,6 +26,7 @@ export type * from './account'
 export type * from './app'
 export type * from './board'
 export type * from './booking'
+export type * from './cash'
 export type * from './channel'
 export type * from './house'
 export type * from './house-picture'
@@ -40,6 +42,7 @@ export interface Operations
     AccountOps,
     BoardOps,
     BookingOps,
+    CashOps,
     ChannelOps,
     HouseOps,
     HousePictureOps,

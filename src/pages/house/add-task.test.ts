@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { mountApp, type TestApp } from '@/test/app'
 import { ok, refused, useFakeApi } from '@/test/fake-api'
-import { chosen, confirmPicker, turn, wheel } from '@/test/picker'
+import { chosen, confirmPicker, pick as pickOn, turn, wheel } from '@/test/picker'
 import { ui, type ToastOptions } from '@/platform/ui'
 import * as events from '@/platform/events'
 import { getCurrentPages } from '@/platform/navigation'
@@ -91,11 +91,7 @@ const toasts = () => toast.mock.calls.map(([t]: [ToastOptions]) => [t.title, t.i
 const names = () =>
   api.all.map((c) => (c.name === 'getPostChannel' ? `getPostChannel ${c.body.cname}` : c.name))
 
-async function pick(name: string, moves: [number, string][]) {
-  await row(name).get('.form-row-pick').trigger('click')
-  for (const [column, label] of moves) await turn(column, label)
-  await confirmPicker()
-}
+const pick = (name: string, moves: [number, string][]) => pickOn(row(name).get('.form-row-pick'), moves)
 
 const body = (fields: Record<string, unknown>) =>
   JSON.stringify({

@@ -1,0 +1,82 @@
+import { test, expect, type Page } from '@playwright/test'
+import { demoState, openThroughAd, received, resetDemo, screenOf, signedIn } from './support'
+
+const LANDLORD = 1
+const ORDER = '101000001'
+
+test.beforeEach(resetDemo)
+
+const entry = (page: Page) => screenOf(page, 'pages/order/add-shoukuan')
+const row = (page: Page, name: string) => entry(page).locator(`[data-test="${name}"]`)
+const shown = (page: Page, name: string) => row(page, name).locator('[data-test="value"]')
+const sheet = (page: Page) => page.locator('.fy-picker__sheet:visible')
+const cashRoute = (param: Record<string, unknown>) =>
+  'pages/order/add-shoukuan?param=' + encodeURIComponent(JSON.stringify(param))
+const stored = async (page: Page) => (await demoState(page.request)).cash ?? []
+
+async function saveAndLeave(page: Page) {
+  await entry(page).locator('.title-button').click()
+  await expect(page.getByText('操作成功')).toBeVisible()
+  await expect(screenOf(page, 'pages/index/workspace').locator('.house-name')).toHaveText('海边小院')
+}
+
+test('the landlord records a room fee and a deposit of a booking, then corrects the room fee', async ({
+  page,
+}) => {
+  await signedIn(page, LANDLORD, 101)
+
+  // A room-fee payment: the balance, income, the first item and method.
+  await openThroughAd(page, cashRoute({ sum: 600, bef: 0, fromTo: 'info', orderID: ORDER }))
+  await expect(entry(page).locator('.title-text')).toHaveText('记账')
+  await expect(row(page, 'sum')).toHaveText('订单金额￥600')
+  await expect(row(page, 'balance')).toHaveText('未付金额￥600')
+  await expect(row(page, 'type').locator('[aria-checked="true"]')).toHaveText('收入')
+  await expect(shown(page, 'item')).toHaveText('房费')
+  await expect(shown(page, 'method')).toHaveText('现金')
+  await entry(page).locator('.title-button').click()
+  await expect(page.getByText('金额不能为空')).toBeVisible()
+  await entry(page).getByPlaceholder('记账金额').fill('150.5')
+  await saveAndLeave(page)
+  const [first] = await received(page, 'addSaveCash')
+  expect(first.body).toMatchObject({
+    cashID: 0,
+    subjectID: { id: 1, title: '房费' },
+    type: 0,
+    price: '150.5',
+    payType: { id: 1, title: '现金' },
+    houseID: 101,
+    orderID: ORDER,
+  })
+
+  // A deposit by the item picker, paid by WeChat.
+  await openThroughAd(page, cashRoute({ sum: 600, bef: 150.5, fromTo: 'info', orderID: ORDER }))
+  await expect(row(page, 'balance')).toHaveText('未付金额￥449.5')
+  await row(page, 'item').locator('.form-row-pick').click()
+  await sheet(page).getByText('押金', { exact: true }).click()
+  await sheet(page).getByText('确定', { exact: true }).click()
+  await expect(shown(page, 'item')).toHaveText('押金')
+  await row(page, 'method').locator('[data-test="arrow"]').click()
+  await sheet(page).getByText('微信', { exact: true }).click()
+  await sheet(page).getByText('确定', { exact: true }).click()
+  await entry(page).getByPlaceholder('记账金额').fill('200')
+  await saveAndLeave(page)
+  const entries = await stored(page)
+  expect(entries.map((c: { sub_name: string; cash_money: number }) => [c.sub_name, c.cash_money])).toEqual([
+    ['房费', 150.5],
+    ['押金', 200],
+  ])
+
+  // The room fee opened as a stored entry and corrected.
+  const fee = entries[0]
+  await openThroughAd(
+    page,
+    cashRoute({ sum: 600, bef: 150.5, fromTo: 'item', orderID: ORDER, cashInfo: fee }),
+  )
+  await expect(row(page, 'type').locator('[aria-checked="true"]')).toHaveText('收入')
+  await expect(shown(page, 'item')).toHaveText('房费')
+  await expect(entry(page).getByPlaceholder('记账金额')).toHaveValue('150.5')
+  await entry(page).getByPlaceholder('记账金额').fill('180')
+  await saveAndLeave(page)
+  expect((await stored(page)).map((c: { cash_money: number }) => c.cash_money)).toEqual([180, 200])
+  expect((await received(page, 'addSaveCash'))[2].body).toMatchObject({ cashID: fee.id, price: '180' })
+})

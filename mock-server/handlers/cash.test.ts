@@ -1,0 +1,76 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { useDemoServer } from '../testing'
+import { orderMoney } from './cash'
+
+const { demo, op } = useDemoServer()
+
+const NEWCOMER = 'demo-token-newcomer'
+const ORDER = '101000001'
+
+const entry = (fields: Record<string, unknown> = {}) => ({
+  cashID: 0,
+  subjectID: { id: 1, title: '房费' },
+  type: 0,
+  price: '150',
+  payType: { id: 1, title: '现金' },
+  dataTime: '2026-03-10 09:05',
+  bak: '',
+  houseID: 101,
+  orderID: ORDER,
+  ...fields,
+})
+const list = async () => (await op('getOrderCashList', { orderNo: ORDER })).data
+
+describe('money entries on the demo server', () => {
+  it('stores entries, changes and deletes them, and the booking figures follow', async () => {
+    expect((await op('addSaveCash', entry())).code).toBe(0)
+    await op('addSaveCash', entry({ subjectID: { id: 2, title: '押金' }, price: '200' }))
+    await op('addSaveCash', entry({ type: 1, subjectID: { id: 12, title: '维修费' }, price: '45.5' }))
+    await op('addSaveCash', entry({ orderID: '101000002', price: '999' }))
+    const [fee, deposit, repair] = await list()
+    expect(fee).toEqual({
+      id: fee.id,
+      order_no: ORDER,
+      cash_type: 0,
+      sub_id: 1,
+      sub_name: '房费',
+      cash_money: 150,
+      pay_times: new Date(2026, 2, 10, 9, 5).getTime() / 1000,
+      pay_type: { id: 1, title: '现金' },
+      bak: '',
+    })
+    expect(orderMoney(demo.state, ORDER)).toEqual({ before_money: 150, deposit: 200, income: 350, pay: 45.5 })
+
+    await op('addSaveCash', entry({ cashID: fee.id, price: '180.5', bak: '补差价' }))
+    expect((await list())[0]).toMatchObject({ id: fee.id, cash_money: 180.5, bak: '补差价' })
+    expect((await op('delOrderCash', { id: deposit.id, orderNo: ORDER })).code).toBe(0)
+    expect((await list()).map((c: { id: number }) => c.id)).toEqual([fee.id, repair.id])
+    expect(orderMoney(demo.state, ORDER)).toEqual({
+      before_money: 180.5,
+      deposit: 0,
+      income: 180.5,
+      pay: 45.5,
+    })
+  })
+
+  it.each<[string, Record<string, unknown>, string?]>([
+    ['no order number', { orderID: '' }],
+    ['an item of the other type', { type: 1 }],
+    ['no settlement method', { payType: {} }],
+    ['an amount that is no number', { price: '1a' }],
+    ['no time', { dataTime: '' }],
+    ['an entry that is not there', { cashID: 999 }],
+    ['a house of another landlord', {}, NEWCOMER],
+  ])('refuses an entry with %s', async (_name, fields, token) => {
+    expect((await op('addSaveCash', entry(fields), token)).code).not.toBe(0)
+  })
+
+  it("lists and deletes nothing of another landlord's bookings", async () => {
+    await op('addSaveCash', entry())
+    const [stored] = await list()
+    expect((await op('getOrderCashList', { orderNo: ORDER }, NEWCOMER)).data).toEqual([])
+    expect((await op('delOrderCash', { id: stored.id, orderNo: ORDER }, NEWCOMER)).code).not.toBe(0)
+    expect(await list()).toHaveLength(1)
+  })
+})

@@ -1,0 +1,121 @@
+// Money entries of bookings (`state.cash`): payments received and expenses. A booking's money figures
+// follow its entries (`orderMoney`), for the screens that show a booking.
+import { fail, needUser, ok, type Ctx, type OpHandler, type OperationHandlers } from '../protocol'
+import { houseFor, housesOf, isReply } from '../houses'
+import type { State } from '../state'
+import { optionIn } from './options'
+
+export interface CashEntry {
+  id: number
+  order_no: string
+  house_id: number
+  /** 0 income, 1 expense. */
+  cash_type: number
+  sub_id: number | string
+  sub_name: string
+  cash_money: number
+  /** Seconds. */
+  pay_times: number
+  pay_type: { id: number | string; title: string }
+  bak: string
+}
+
+export const ROOM_FEE = '房费'
+export const DEPOSIT = '押金'
+
+export const cashOf = (state: State): CashEntry[] => (state.cash ??= []) as CashEntry[]
+
+const cents = (n: number) => Math.round(n * 100) / 100
+
+/**
+ * A booking's figures from its entries: `before_money` the room fee received, `deposit` the deposits,
+ * `income` and `pay` every entry received and paid out.
+ */
+export function orderMoney(state: State, orderNo: string) {
+  const entries = cashOf(state).filter((c) => c.order_no === orderNo)
+  const sum = (keep: (c: CashEntry) => boolean) =>
+    cents(entries.filter(keep).reduce((total, c) => total + c.cash_money, 0))
+  return {
+    before_money: sum((c) => c.cash_type === 0 && c.sub_name === ROOM_FEE),
+    deposit: sum((c) => c.cash_type === 0 && c.sub_name === DEPOSIT),
+    income: sum((c) => c.cash_type === 0),
+    pay: sum((c) => c.cash_type === 1),
+  }
+}
+
+/** "YYYY-MM-DD HH:MM" as local seconds; NaN when it is not one. */
+function timeSeconds(text: unknown): number {
+  const m = typeof text === 'string' ? /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/.exec(text) : null
+  if (!m) return NaN
+  const [y, mo, d, h, i] = m.slice(1).map(Number)
+  const t = new Date(y, mo - 1, d, h, i)
+  return t.getMonth() === mo - 1 && h < 24 && i < 60 ? t.getTime() / 1000 : NaN
+}
+
+const orderNoOf = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
+
+const entryIn = (ctx: Ctx, userId: number, id: unknown, orderNo: string) => {
+  const houses = housesOf(ctx, userId).map((h) => h.id)
+  return cashOf(ctx.state).find(
+    (c) => String(c.id) === String(id) && c.order_no === orderNo && houses.includes(c.house_id),
+  )
+}
+
+const addSaveCash: OpHandler<'addSaveCash'> = (ctx) => {
+  const house = houseFor(ctx, ctx.body.houseID)
+  if (isReply(house)) return house
+  const { body } = ctx
+  const orderNo = orderNoOf(body.orderID)
+  if (!orderNo) return fail('订单不存在')
+  const type = Number(body.type)
+  if (type !== 0 && type !== 1) return fail('请选择类型')
+  const item = optionIn(ctx.state, type === 0 ? 'income' : 'pay', body.subjectID)
+  if (!item) return fail('请选择项目')
+  const method = optionIn(ctx.state, 'priceType', body.payType)
+  if (!method) return fail('请选择结算方式')
+  const money = Number(body.price)
+  if (body.price === '' || !Number.isFinite(money)) return fail('金额格式有误')
+  const at = timeSeconds(body.dataTime)
+  if (Number.isNaN(at)) return fail('请选择发生时间')
+  const fields = {
+    cash_type: type,
+    sub_id: item.id,
+    sub_name: item.title,
+    cash_money: cents(money),
+    pay_times: at,
+    pay_type: method,
+    bak: String(body.bak ?? ''),
+  }
+  if (Number(body.cashID)) {
+    const entry = entryIn(ctx, ctx.userId!, body.cashID, orderNo)
+    if (!entry) return fail('记账不存在')
+    Object.assign(entry, fields)
+    return ok(null, '修改成功')
+  }
+  const id = Math.max(0, ...cashOf(ctx.state).map((c) => c.id)) + 1
+  cashOf(ctx.state).push({ id, order_no: orderNo, house_id: house.id, ...fields })
+  return ok(null, '记账成功')
+}
+
+const getOrderCashList: OpHandler<'getOrderCashList'> = (ctx) => {
+  const user = needUser(ctx)
+  if (typeof user !== 'number') return user
+  const houses = housesOf(ctx, user).map((h) => h.id)
+  const orderNo = orderNoOf(ctx.body.orderNo)
+  const list = cashOf(ctx.state)
+    .filter((c) => c.order_no === orderNo && houses.includes(c.house_id))
+    .sort((a, b) => a.pay_times - b.pay_times || a.id - b.id)
+    .map(({ house_id: _house, ...info }) => info)
+  return ok(list, '')
+}
+
+const delOrderCash: OpHandler<'delOrderCash'> = (ctx) => {
+  const user = needUser(ctx)
+  if (typeof user !== 'number') return user
+  const entry = entryIn(ctx, user, ctx.body.id, orderNoOf(ctx.body.orderNo))
+  if (!entry) return fail('记账不存在')
+  ctx.state.cash = cashOf(ctx.state).filter((c) => c !== entry)
+  return ok(null, '删除成功')
+}
+
+export const operations: OperationHandlers = { addSaveCash, getOrderCashList, delOrderCash }
