@@ -40,6 +40,11 @@ export const GLYPHS: Record<number, string> = {
   0xe900: 'cancel', // clear a field (room-type editor)
   0xe901: 'close', // delete a room (room-type editor)
   0xe902: 'bed', // a room card's picture (room-type editor)
+  0xe910: 'expand_more', // house picker (board header), all houses (task overview)
+  0xe911: 'calendar_month', // date picker (board header)
+  0xe912: 'refresh', // reload (board header)
+  0xe913: 'king_bed', // room-type row (board)
+  0xe914: 'cleaning_services', // dirty room (board)
 }
 
 const EM = 1024

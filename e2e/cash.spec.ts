@@ -1,7 +1,18 @@
 import { test, expect, type Page } from '@playwright/test'
-import { demoState, openThroughAd, received, resetDemo, screenOf, signedIn } from './support'
+import {
+  demoHouse,
+  demoState,
+  demoToken,
+  demoUser,
+  openByAdvertisement,
+  received,
+  resetDemo,
+  screenOf,
+} from './support'
 
 const LANDLORD = 1
+/** The landlord signed in on an earlier run, house 101 selected. */
+const SIGNED_IN = { user: demoUser(LANDLORD), token: demoToken(LANDLORD), house: demoHouse(101) }
 const ORDER = '101000001'
 
 test.beforeEach(resetDemo)
@@ -11,7 +22,7 @@ const row = (page: Page, name: string) => entry(page).locator(`[data-test="${nam
 const shown = (page: Page, name: string) => row(page, name).locator('[data-test="value"]')
 const sheet = (page: Page) => page.locator('.fy-picker__sheet:visible')
 const cashRoute = (param: Record<string, unknown>) =>
-  'pages/order/add-shoukuan?param=' + encodeURIComponent(JSON.stringify(param))
+  '/pages/order/add-shoukuan?param=' + encodeURIComponent(JSON.stringify(param))
 const stored = async (page: Page) => (await demoState(page.request)).cash ?? []
 
 async function saveAndLeave(page: Page) {
@@ -23,10 +34,8 @@ async function saveAndLeave(page: Page) {
 test('the landlord records a room fee and a deposit of a booking, then corrects the room fee', async ({
   page,
 }) => {
-  await signedIn(page, LANDLORD, 101)
-
   // A room-fee payment: the balance, income, the first item and method.
-  await openThroughAd(page, cashRoute({ sum: 600, bef: 0, fromTo: 'info', orderID: ORDER }))
+  await openByAdvertisement(page, cashRoute({ sum: 600, bef: 0, fromTo: 'info', orderID: ORDER }), SIGNED_IN)
   await expect(entry(page).locator('.title-text')).toHaveText('记账')
   await expect(row(page, 'sum')).toHaveText('订单金额￥600')
   await expect(row(page, 'balance')).toHaveText('未付金额￥600')
@@ -49,7 +58,7 @@ test('the landlord records a room fee and a deposit of a booking, then corrects 
   })
 
   // A deposit by the item picker, paid by WeChat.
-  await openThroughAd(page, cashRoute({ sum: 600, bef: 150.5, fromTo: 'info', orderID: ORDER }))
+  await openByAdvertisement(page, cashRoute({ sum: 600, bef: 150.5, fromTo: 'info', orderID: ORDER }))
   await expect(row(page, 'balance')).toHaveText('未付金额￥449.5')
   await row(page, 'item').locator('.form-row-pick').click()
   await sheet(page).getByText('押金', { exact: true }).click()
@@ -68,7 +77,7 @@ test('the landlord records a room fee and a deposit of a booking, then corrects 
 
   // The room fee opened as a stored entry and corrected.
   const fee = entries[0]
-  await openThroughAd(
+  await openByAdvertisement(
     page,
     cashRoute({ sum: 600, bef: 150.5, fromTo: 'item', orderID: ORDER, cashInfo: fee }),
   )

@@ -149,7 +149,7 @@ test('signed in: the workspace tab, the unread badge, the four tabs and back', a
 
   await tabs.nth(2).click()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
-  await expect(top(page, 'pages/index/index').locator('.rooms li')).toHaveText([
+  await expect(top(page, 'pages/index/index').locator('.type-name, .room-name')).toHaveText([
     '海景大床房',
     '101',
     '102',

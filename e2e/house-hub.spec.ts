@@ -96,7 +96,8 @@ test('a landlord with two houses switches between them and deletes a type', asyn
   const [deletion] = await received(page, 'delHouseType')
   expect(deletion.body).toEqual({ typeID: 202, houseID: 101, souceAction: 'delHouseType' })
   const state = await demoState(request)
-  expect(state.houses.types.map((t: { id: number }) => t.id)).toEqual([201])
+  const own = state.houses.types.filter((t: { house_id: number }) => t.house_id === 101)
+  expect(own.map((t: { id: number }) => t.id)).toEqual([201])
 })
 
 test('a sub-account is refused what its rights do not cover', async ({ page }) => {

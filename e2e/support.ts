@@ -140,33 +140,32 @@ export async function swipeLeft(page: Page, target: Locator, distance = 200): Pr
 }
 
 /**
- * Opens an in-app route over the workspace the way a landlord's phone can: the launch advertisement
- * links to it and the landlord taps the picture. A stand-in road to screens whose own openers are
- * not built yet; the signed-in start must already be set (`signedIn`).
+ * Starts the app past the advertisement window on a launch advertisement whose link is `link`, and
+ * taps it: the way the server opens a screen that no screen of the app opens.
  */
-export async function openThroughAd(page: Page, route: string): Promise<void> {
+export async function openByAdvertisement(page: Page, link: string, start: Start = {}): Promise<void> {
   await page.unroute('**/api/index/launchAd')
-  await page.route('**/api/index/launchAd', (r) =>
-    r.fulfill({
-      json: {
-        code: 0,
-        msg: '',
-        data: {
-          picture: 'demo/launch-ad.svg',
-          link: '/' + route,
-          title: '',
-          target: '',
-          params: '',
-          hasLogin: 0,
-        },
-      },
-    }),
-  )
-  // Past the advertisement's window, so the start shows it again.
-  await page.goto('/')
-  await page.evaluate(() =>
-    localStorage.setItem('launchAdTimes', String(Math.floor(Date.now() / 1000) - 600)),
-  )
-  await page.reload()
+  await page.route('**/api/index/launchAd', async (route) => {
+    const reply = await (await route.fetch()).json()
+    await route.fulfill({ json: { ...reply, data: { ...reply.data, link } } })
+  })
+  if (page.url().startsWith('http')) {
+    // Opened again: the advertisement was just seen, so its time is put back before the restart.
+    await page.evaluate(() =>
+      localStorage.setItem('launchAdTimes', String(Math.floor(Date.now() / 1000) - 600)),
+    )
+    await page.reload()
+  } else {
+    await startWith(page, { firstFlag: true, ...start, adLeft: 600 })
+    await page.goto('/')
+  }
   await screenOf(page, 'pages/guide/adpage').getByTestId('picture').click()
+}
+
+/** From the workspace a signed-in start lands on, the me tab, then the row with `text` on it. */
+export async function openMeRow(page: Page, text: string): Promise<void> {
+  await page.goto('/')
+  await expect(screenOf(page, 'pages/index/workspace')).toBeVisible()
+  await page.locator('.tab-item', { hasText: '我的' }).click()
+  await screenOf(page, 'pages/index/my').getByText(text).click()
 }

@@ -7,6 +7,20 @@ export interface House {
   [field: string]: unknown
 }
 
+/** A room type of a house, as the seed files keep it. */
+export interface TypeRow {
+  id: number
+  house_id: number
+  name: string
+  people_num: number
+}
+
+export interface RoomRow {
+  id: number
+  type_id: number
+  name: string
+}
+
 export function accountOf(ctx: Ctx, userId: number): number {
   const user = (ctx.state.users as { id: number; host_id?: number }[]).find((u) => u.id === userId)
   return Number(user?.host_id ?? userId)

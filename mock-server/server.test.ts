@@ -20,6 +20,13 @@ describe('demo server', () => {
     expect(demo.received.at(-1)).toMatchObject({ path: 'index/version', body: { systemXt: 'android' } })
   })
 
+  it('sends its JSON in ASCII, other characters escaped', async () => {
+    const res = await call('user/tokenCheck', { souceAction: 'getUserHouse' }, 'demo-token-landlord')
+    const text = await res.text()
+    expect(text).toMatch(/^[\x20-\x7e]*$/)
+    expect(JSON.parse(text).data[0].house_name).toBe('海边小院')
+  })
+
   it('refuses an unknown operation with a failure envelope', async () => {
     const reply = await (await call('user/tokenCheck', { souceAction: 'noSuchThing' })).json()
     expect(reply.code).not.toBe(0)

@@ -87,13 +87,20 @@ async function parseBody(
   }
 }
 
+const asciiJson = (payload: unknown) =>
+  JSON.stringify(payload).replace(
+    /[\u007f-\uffff]/g,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  )
+
 function send(
   res: ServerResponse,
   status: number,
   payload: unknown,
   type = 'application/json; charset=utf-8',
 ): void {
-  const text = typeof payload === 'string' ? payload : JSON.stringify(payload)
+  // JSON in ASCII, other characters as \u escapes, as many landlord servers send it.
+  const text = typeof payload === 'string' ? payload : asciiJson(payload)
   res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store' })
   res.end(text)
 }

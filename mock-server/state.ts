@@ -1,7 +1,9 @@
-// In-memory state of the demo server, seeded from the JSON files of ./data at each start.
+// In-memory state of the demo server, seeded from the JSON files of ./data at each start and completed
+// by the handlers' seeds.
 import { readFileSync, readdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { join } from 'node:path'
+import { seeds } from './handlers'
 
 const dataDir = fileURLToPath(new URL('./data', import.meta.url))
 
@@ -20,5 +22,6 @@ export function seedState(): State {
   }
   // Seeded sign-ins of the demo accounts, so tests can start signed in.
   state.sessions = { ...(state.sessions ?? {}) }
+  for (const seed of seeds) seed(state)
   return state
 }

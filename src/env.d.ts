@@ -14,6 +14,9 @@ interface ImportMetaEnv {
   readonly VITE_APPSTORE_ID?: string
   readonly VITE_ANDROID_PACKAGE?: string
   readonly VITE_SUPPORT_CHAT_ID?: string
+  readonly VITE_SERVICE_CHAT_ID?: string
+  readonly VITE_TECH_SUPPORT_CHAT_ID?: string
+  readonly VITE_SHARE_LINK?: string
   readonly VITE_APP_ID?: string
   readonly VITE_CHANNEL?: string
   readonly VITE_SITE_URL?: string

@@ -36,13 +36,15 @@ describe('the room picker on the demo server', () => {
 
   it('gives the booked nights by type and room, and one room’s full nights', async () => {
     const booked = await op('getKongFang', { defaultHouse: { id: 101 } })
+    // The seeded bookings of the room-status board, dated from today.
+    const days = (...n: number[]) => n.map(fromToday)
     expect(booked.data).toEqual({
-      '201': { '301': [fromToday(2), fromToday(3)], '302': [fromToday(5), fromToday(6), fromToday(7)] },
-      '202': { '303': [fromToday(1)] },
+      '201': { '301': days(-2, -1, 0, 1, 3, 6, 7, 8), '302': days(-3, -2, 0, 1, 2) },
+      '202': { '303': days(1, 2, 6, 7, 8) },
     })
     expect((await op('getKongFang', { defaultHouse: { id: 102 } })).data).toEqual({})
     const full = await op('getRoomYiman', { typeID: 201, roomID: 301 })
-    expect(full.data).toEqual([fromToday(2), fromToday(3)])
+    expect(full.data).toEqual(days(-2, -1, 0, 1, 3, 6, 7, 8))
     expect((await op('getRoomYiman', { typeID: 0, roomID: '' })).data).toEqual([])
   })
 

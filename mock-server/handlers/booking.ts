@@ -1,20 +1,10 @@
 // What the room picker asks: the house's room types with their rooms, the booked nights by type and
-// room, and the nights one room is full. The booked nights come from a few stays of the demo house,
-// dated from the day they are first asked.
+// room, and the nights one room is full. The booked nights are those of the bookings the room-status
+// board draws.
 import { needUser, ok, type Ctx, type OpHandler, type OperationHandlers } from '../protocol'
-import { houseFor, housesOf, isReply } from '../houses'
+import { houseFor, housesOf, isReply, type RoomRow, type TypeRow } from '../houses'
 import type { BookedNights, PickerType } from '../../src/api/protocol'
-
-interface TypeRow {
-  id: number
-  house_id: number
-  name: string
-}
-interface RoomRow {
-  id: number
-  type_id: number
-  name: string
-}
+import { ordersOf } from './board'
 
 /** One booked room: 0 for a type without a particular room. */
 export interface BookedStay {
@@ -24,24 +14,16 @@ export interface BookedStay {
   date_arr: string[]
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** The day `n` days after today, counted on the calendar. */
-function fromToday(n: number): string {
-  const now = new Date()
-  const day = new Date(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate() + n))
-  return `${day.getUTCFullYear()}-${pad(day.getUTCMonth() + 1)}-${pad(day.getUTCDate())}`
-}
-
-const nights = (first: number, count: number) => Array.from({ length: count }, (_, i) => fromToday(first + i))
-
-/** The demo house's stays, made once per server state. */
+/** Every booked room of every booking. */
 export function bookedStays(ctx: Ctx): BookedStay[] {
-  return (ctx.state.pickerStays ??= [
-    { house_id: 101, type_id: 201, room_id: 301, date_arr: nights(2, 2) },
-    { house_id: 101, type_id: 201, room_id: 302, date_arr: nights(5, 3) },
-    { house_id: 101, type_id: 202, room_id: 303, date_arr: nights(1, 1) },
-  ]) as BookedStay[]
+  return ordersOf(ctx.state).flatMap((order) =>
+    order.rooms.map((stay) => ({
+      house_id: order.house_id,
+      type_id: stay.type_id,
+      room_id: stay.room_id,
+      date_arr: stay.date_arr,
+    })),
+  )
 }
 
 const typesOf = (ctx: Ctx, houseId: number): TypeRow[] =>

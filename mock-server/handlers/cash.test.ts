@@ -56,6 +56,7 @@ describe('money entries on the demo server', () => {
 
   it.each<[string, Record<string, unknown>, string?]>([
     ['no order number', { orderID: '' }],
+    ['a booking that is not there', { orderID: '999' }],
     ['an item of the other type', { type: 1 }],
     ['no settlement method', { payType: {} }],
     ['an amount that is no number', { price: '1a' }],

@@ -1,8 +1,9 @@
-// Money entries of bookings (`state.cash`): payments received and expenses. A booking's money figures
-// follow its entries (`orderMoney`), for the screens that show a booking.
+// Money entries of the board's bookings (`state.cash`): payments received and expenses. A booking's
+// money figures follow its entries (`orderMoney`), for the screens that show a booking.
 import { fail, needUser, ok, type Ctx, type OpHandler, type OperationHandlers } from '../protocol'
 import { houseFor, housesOf, isReply } from '../houses'
 import type { State } from '../state'
+import { ordersOf } from './board'
 import { optionIn } from './options'
 
 export interface CashEntry {
@@ -66,7 +67,9 @@ const addSaveCash: OpHandler<'addSaveCash'> = (ctx) => {
   if (isReply(house)) return house
   const { body } = ctx
   const orderNo = orderNoOf(body.orderID)
-  if (!orderNo) return fail('订单不存在')
+  if (!ordersOf(ctx.state).some((o) => o.order_no === orderNo && o.house_id === house.id)) {
+    return fail('订单不存在')
+  }
   const type = Number(body.type)
   if (type !== 0 && type !== 1) return fail('请选择类型')
   const item = optionIn(ctx.state, type === 0 ? 'income' : 'pay', body.subjectID)

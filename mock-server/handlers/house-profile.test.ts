@@ -87,10 +87,12 @@ describe('addHouse', () => {
     ['no address', { address: '' }, '请输入门店地址不能为空'],
     ['an unknown house', { sourceType: 'mod', house_id: 999 }, '门店不存在'],
   ])('refuses %s', async (_why, patch, msg) => {
+    const houses = demo.state.houses.houses.length
+    const areas = demo.state.houses.areas.length
     const reply = await op('addHouse', { ...newHouse, ...patch })
     expect(reply).toMatchObject({ code: 1, msg })
-    expect(demo.state.houses.houses).toHaveLength(2)
-    expect(demo.state.houses.areas).toHaveLength(2)
+    expect(demo.state.houses.houses).toHaveLength(houses)
+    expect(demo.state.houses.areas).toHaveLength(areas)
   })
 })
 

@@ -9,18 +9,8 @@ import {
   type EndpointHandlers,
   type OpHandler,
 } from '../protocol'
+import type { RoomRow, TypeRow } from '../houses'
 
-interface TypeRow {
-  id: number
-  house_id: number
-  name: string
-  people_num: number
-}
-interface RoomRow {
-  id: number
-  type_id: number
-  name: string
-}
 interface PriceRow {
   type_id: number
   price: number | string

@@ -68,6 +68,16 @@ describe('room tasks on the demo server', () => {
     expect((await find(id)).code).not.toBe(0)
   })
 
+  it("puts a saved task on the board's cell of its room and day", async () => {
+    const { id } = (await op('addHouseTask', form())).data
+    const grid = (await op('getHouseOrder', { changeDate: '2026-03-10', defaultHouse: { id: 101 } })).data
+    const row = grid.columns.findIndex((c: { roomID?: number }) => c.roomID === 301)
+    const cell = grid.days[row].find((c: { dateTime?: string }) => c.dateTime === '2026-03-10')
+    expect(cell.taskData).toContainEqual(
+      expect.objectContaining({ id, sub_name: '维修', hour: '09:30', status: 0 }),
+    )
+  })
+
   it('makes a cleaning task for a dirty mark and finishes that one for the clean mark', async () => {
     const mark = { ID: 0, ...ROOM, date: '2026-03-10', status: 0 }
     const dirty = await op('addHouseTask', mark)
@@ -84,6 +94,7 @@ describe('room tasks on the demo server', () => {
     ['no item', { subjectID: 0 }],
     ['an item not in the list', { subjectID: { id: 99, title: 'x' } }],
     ['no day', { date: '' }],
+    ['a day that is not in the calendar', { date: '2026-02-30' }],
     ['a status past the list', { status: 5 }],
     ['a cost that is no number', { cash_money: '8a' }],
     ['a room of another type', { roomID: 303 }],

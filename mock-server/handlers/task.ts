@@ -1,43 +1,19 @@
-// Room tasks: one room, one day, an item of the task list and a status; the board draws them in its
-// cells (`state.tasks`). The board's dirty and clean marks make and finish cleaning tasks through the
-// same save.
+// Room tasks: one room, one day, an item of the task list and a status, kept with the board's seeded
+// tasks, which the board draws in its cells. The board's dirty and clean marks make and finish
+// cleaning tasks through the same save.
 import { fail, needUser, ok, type Ctx, type Fail, type OpHandler, type OperationHandlers } from '../protocol'
 import { houseFor, housesOf, isReply } from '../houses'
-import type { State } from '../state'
+import { CLEANING, noonSeconds, tasksOf, type Task } from './board'
 import { optionIn, optionList } from './options'
 
-export interface Task {
-  id: number
-  house_id: number
-  type_id: number
-  room_id: number
-  /** The day, YYYY-MM-DD. */
-  date: string
-  r_id: number
-  sub_name: string
-  /** HH:MM or ''. */
-  hour: string
-  /** 0 待执行 … 4 已完成. */
-  status: number
-  /** The cost as typed, '' for none. */
-  money?: string
-  isaddcash?: unknown
-  pay_type?: unknown
-  bak?: string
+/** A real calendar day, YYYY-MM-DD. */
+function isDay(v: unknown): v is string {
+  const m = typeof v === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(v) : null
+  if (!m) return false
+  const [y, mo, d] = m.slice(1).map(Number)
+  const t = new Date(Date.UTC(y, mo - 1, d))
+  return t.getUTCMonth() === mo - 1 && t.getUTCDate() === d
 }
-
-export const CLEANING = '保洁'
-
-export const tasksOf = (state: State): Task[] => (state.tasks ??= []) as Task[]
-
-/** Noon UTC of the day in seconds: the same calendar day wherever the app runs. */
-export function daySeconds(day: string): number {
-  const [y, m, d] = day.split('-').map(Number)
-  return Date.UTC(y, m - 1, d, 12) / 1000
-}
-
-const isDay = (v: unknown): v is string =>
-  typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v) && !Number.isNaN(daySeconds(v))
 
 /** The task as "getHouseTask" gives it. */
 export function taskInfo(t: Task) {
@@ -45,7 +21,7 @@ export function taskInfo(t: Task) {
     id: t.id,
     r_id: t.r_id,
     sub_name: t.sub_name,
-    data_time: daySeconds(t.date),
+    data_time: noonSeconds(t.date),
     hour: t.hour,
     status: t.status,
     isaddcash: t.isaddcash ?? 0,

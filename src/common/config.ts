@@ -51,6 +51,15 @@ export const ANDROID_PACKAGE: string = env.VITE_ANDROID_PACKAGE || 'com.brevik.t
 /** The support contact's chat ID, for users whose old number gets no SMS. */
 export const SUPPORT_CHAT_ID: string = env.VITE_SUPPORT_CHAT_ID ?? ''
 
+/** The landlords' customer-service contact on WeChat, shown and copied by the customer-service screen. */
+export const SERVICE_CHAT_ID: string = env.VITE_SERVICE_CHAT_ID ?? 'tamsel_kefu'
+
+/** The technical support contact on WeChat, shown on the feedback screen (the phone change's one unless set). */
+export const TECH_SUPPORT_CHAT_ID: string = env.VITE_TECH_SUPPORT_CHAT_ID || SUPPORT_CHAT_ID
+
+/** The link an invitation shares until the server has given its own. */
+export const SHARE_LINK: string = env.VITE_SHARE_LINK || here()
+
 /** The maker's web site (declared for the local agreement pages, which do not read it). */
 export const SITE_URL: string = env.VITE_SITE_URL ?? ''
 

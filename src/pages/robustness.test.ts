@@ -19,6 +19,9 @@ import { OPERATION_PATH, ROOTPATH } from '@/common/config'
 import { onLaunch, onShow } from '@/common/app'
 import { ui } from '@/platform/ui'
 import * as storage from '@/platform/storage'
+import * as share from '@/platform/share'
+import * as events from '@/platform/events'
+import { sampleGrid } from '@/components/board/grid-sample'
 import * as media from '@/platform/media'
 import { fromBlob } from '@/platform/files'
 import { mountApp, type TestApp } from '@/test/app'
@@ -250,6 +253,36 @@ const CASES: [string, Case][] = [
     {
       route: 'pages/index/index',
       open: at('/pages/index/index'),
+    },
+  ],
+  [
+    'the room-status board with its grid, reloaded and switched',
+    {
+      route: 'pages/index/index',
+      open: async (app) => {
+        // The board draws a full grid first; the reply under test answers the reloads after it.
+        const reply = broken
+        broken = null
+        answers = {
+          getUserShopInfo: ok({ shopStatus: 3 }),
+          getUserHouse: ok([house, { id: 102, house_name: '山间别苑' }]),
+          getHouseOrder: ok(sampleGrid()),
+        }
+        await at('/pages/index/index')(app)
+        await settle()
+        broken = reply
+        events.emit('createBackEvent')
+        await settle()
+        // A broken reload keeps the grid; the switch then relaunches the board under the broken reply.
+        expect(app.screen().findAll('.head-room')).toHaveLength(3)
+        const switcher = app.screen().findAllComponents({ name: 'FyPicker' })[0]
+        switcher.vm.$emit('confirm', {
+          text: '山间别苑',
+          value: [1],
+          selected: [{ id: 102, house_name: '山间别苑' }],
+        })
+        await settle()
+      },
     },
   ],
   [
@@ -638,6 +671,48 @@ const CASES: [string, Case][] = [
       ),
     },
   ],
+  [
+    'the invitation posters',
+    {
+      route: 'pages/member/agent/invite',
+      open: above('/pages/member/agent/invite'),
+      action: {
+        sends: 'createPoster',
+        needsData: true,
+        answers: { posterlist: ok({ text: '', lists: [{ thumbnail: 'poster/a.svg' }], url: '' }) },
+        prepare: async () => {
+          vi.spyOn(share, 'shareImageToWeChat').mockResolvedValue(undefined)
+        },
+        tap: async (app) => {
+          await click(app, '[data-test="share"]')
+          await app.screen().get('.van-share-sheet__option').trigger('click')
+        },
+      },
+    },
+  ],
+  [
+    'the feedback screen',
+    {
+      route: 'pages/member/feedback',
+      asksNothing: true,
+      open: above('/pages/member/feedback'),
+      action: {
+        sends: 'saveUserOpionin',
+        leaves: true,
+        prepare: (app) => app.screen().get('[data-test="content"]').setValue('好'.repeat(20)),
+        tap: (app) => click(app, '[data-test="send"]'),
+      },
+    },
+  ],
+  [
+    'the customer-service screen',
+    {
+      route: 'pages/member/customer-service',
+      asksNothing: true,
+      open: above('/pages/member/customer-service'),
+    },
+  ],
+  ['the task overview', { route: 'pages/member/task', asksNothing: true, open: above('/pages/member/task') }],
   [
     'the room picker',
     {

@@ -22,9 +22,25 @@ export function release(uri: string): void {
   if (blobs.delete(uri)) URL.revokeObjectURL(uri)
 }
 
+const EXTENSIONS: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/svg+xml': 'svg' }
+
 export function fileName(uri: string, blob?: Blob): string {
   const type = blob?.type ?? ''
-  const ext = type === 'image/png' ? 'png' : type === 'image/jpeg' ? 'jpg' : type.split('/')[1] || 'bin'
+  const ext = EXTENSIONS[type] ?? (type.split('/')[1] || 'bin')
   const tail = uri.split(/[/?#]/).filter(Boolean).pop() ?? 'file'
   return /\.[a-z0-9]{2,4}$/i.test(tail) ? tail : `${tail}.${ext}`
+}
+
+/** Keeps a file on the device: on the web, a download under the given name. */
+export function saveToDevice(blob: Blob, name: string): void {
+  const href = URL.createObjectURL(blob)
+  const a = document.createElement('a')
+  a.href = href
+  a.download = name
+  a.style.display = 'none'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+  // The download has taken the content by the time the page gets its turn again.
+  setTimeout(() => URL.revokeObjectURL(href), 1000)
 }

@@ -96,7 +96,25 @@ export async function upload(opts: UploadOptions): Promise<HttpResponse> {
   return { status: res.status, text: await readText(res) }
 }
 
-/** Downloads a file to a local uri. */
+export interface Download {
+  status: number
+  /** The local file holding what came back. */
+  uri: string
+}
+
+/** Downloads a file to a local uri with the HTTP status, whatever it is; fails on a transport error. */
+export async function downloadFile(url: string, timeout = NETWORK_TIMEOUT): Promise<Download> {
+  const res = await send(url, { method: 'GET' }, timeout)
+  let blob: Blob
+  try {
+    blob = await res.blob()
+  } catch (e) {
+    throw new TransportError(e instanceof Error ? `downloadFile:fail ${e.message}` : '')
+  }
+  return { status: res.status, uri: fromBlob(blob) }
+}
+
+/** Downloads a file to a local uri; anything but a 2xx status fails. */
 export async function download(url: string, timeout = NETWORK_TIMEOUT): Promise<string> {
   const res = await send(url, { method: 'GET' }, timeout)
   if (!res.ok) throw new TransportError(`downloadFile:fail ${res.status}`)

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { chooseImage, exportRect, saveImageToPhotosAlbum } from './media'
-import { readFile } from './files'
+import { fromBlob, readFile } from './files'
 
 /** Opens the picker and answers it as the user would: with files, or by closing it. */
 async function pick(options: Parameters<typeof chooseImage>[0], answer: File[] | 'cancel') {
@@ -53,13 +53,34 @@ describe('export', () => {
 })
 
 describe('saving to the album', () => {
-  it('downloads the picture on the web', () => {
+  const downloads = () => {
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined)
-    saveImageToPhotosAlbum('blob:poster', 'poster.png')
-    const clicked = click.mock.contexts as HTMLAnchorElement[]
-    expect(clicked).toHaveLength(1)
-    expect(clicked[0].download).toBe('poster.png')
-    expect(clicked[0].getAttribute('href')).toBe('blob:poster')
-    expect(clicked[0].isConnected).toBe(false)
+    return () => click.mock.contexts as HTMLAnchorElement[]
+  }
+
+  it('downloads the picture on the web, under the name given or its own', async () => {
+    const clicked = downloads()
+    const picture = fromBlob(new Blob(['png'], { type: 'image/png' }))
+    await saveImageToPhotosAlbum(picture, 'poster.png')
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(
+      new Response('<svg/>', { headers: { 'content-type': 'image/svg+xml' } }),
+    )
+    await saveImageToPhotosAlbum('https://files.example.org/poster/made-7.svg')
+    expect(clicked().map((a) => [a.download, a.isConnected])).toEqual([
+      ['poster.png', false],
+      ['made-7.svg', false],
+    ])
+    // A local copy, so that a picture of another host is saved too, not opened.
+    expect(clicked().map((a) => a.getAttribute('href'))).toEqual([
+      expect.stringMatching(/^blob:/),
+      expect.stringMatching(/^blob:/),
+    ])
+  })
+
+  it('fails when the picture cannot be read', async () => {
+    const clicked = downloads()
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('', { status: 404 }))
+    await expect(saveImageToPhotosAlbum('https://files.example.org/gone.png')).rejects.toThrow()
+    expect(clicked()).toEqual([])
   })
 })

@@ -4,7 +4,7 @@
 // download, and the export a canvas.
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
-import { fromBlob } from './files'
+import { fileName, fromBlob, readFile, saveToDevice } from './files'
 
 export type SourceType = 'album' | 'camera'
 
@@ -139,13 +139,11 @@ export function previewImage(urls: string[], index = 0): void {
   showImagePreview({ images: urls, startPosition: Math.min(Math.max(0, index), urls.length - 1) })
 }
 
-/** Saves a picture to the photo album; on the web it is downloaded. */
-export function saveImageToPhotosAlbum(uri: string, name = 'picture'): void {
-  const a = document.createElement('a')
-  a.href = uri
-  a.download = name
-  a.style.display = 'none'
-  document.body.appendChild(a)
-  a.click()
-  a.remove()
+/**
+ * Saves a picture (a local file or an address) to the photo album; on the web it is downloaded.
+ * Fails when the picture cannot be read.
+ */
+export async function saveImageToPhotosAlbum(uri: string, name?: string): Promise<void> {
+  const blob = await readFile(uri)
+  saveToDevice(blob, name ?? fileName(uri, blob))
 }

@@ -1,19 +1,68 @@
 // The room-status board.
 import type { Op } from './index'
 import type { HouseInfo, NumText } from './records'
+import type { TaskInfo } from './task'
 
-/** A row head of the board: a type heading ("typet"), a room, or the date row. */
+/** A row head of the board: the date row ("date"), a type heading ("typet"), or a room. */
 export interface RowHead {
   type?: string
+  /** Date row: first part of the corner's date; room row: the room type's name. */
   key?: string
+  /** Date row: second part of the corner's date; type row: the type's name; room row: the room's name. */
   label?: string
   typeID?: NumText
+  /** 0 when the row stands for a type without rooms of its own. */
   roomID?: NumText
+  /** Truthy while the room is dirty. */
   needClear?: unknown
+  /** The cleaning task behind the dirty flag. */
+  needClearID?: NumText
+  [field: string]: unknown
+}
+
+/** A day cell: of the date row (a column heading) or of a room row (one night of one room). */
+export interface DayCell {
+  /** Date row: the day, YYYY-MM-DD; room row: the room type's name. */
+  key?: string
+  /** Date row: the day as a timestamp. */
+  time?: NumText
+  /** Date row: first heading line; room row: the room's name. */
+  label?: string
+  /** Date row: second heading line ("今天" is highlighted). */
+  wtitle?: string
+  /** Date row: truthy for a weekend day. */
+  week?: unknown
+  /** 0: the night is free; anything else: booked. */
+  isSelect?: NumText
+  /** Kept by the app: the free night is chosen. */
+  isCheck?: boolean
+  /** 1: the room carries the dirty mark on this day. */
+  needClear?: NumText
+  /** The night, YYYY-MM-DD. */
+  dateTime?: string
+  typeID?: NumText
+  roomID?: NumText
+  taskData?: TaskInfo[]
+  orderNo?: string
+  /** 1 first night, 2 a middle night, 3 last night, 4 the stay's only night. */
+  start?: NumText
+  /** 0 awaiting check-in, 1 in stay, 2 checked out. */
+  status?: NumText
+  /** The booking's colour, #rrggbb. */
+  bgcolor?: string
+  customerName?: string
+  channelName?: string
+  [field: string]: unknown
+}
+
+/** The grid: `columns[i]` heads row i, `days[i]` holds its cells; row 0 is the date row. */
+export interface BoardGrid {
+  columns: RowHead[]
+  days: DayCell[][]
 }
 
 export interface BoardOps {
   /** `shopStatus` 1: no house yet, 2: no room types yet, 3: ready. */
   getUserShopInfo: Op<{ defaultHouse: HouseInfo }, { shopStatus?: NumText }>
-  getHouseOrder: Op<{ changeDate: string; defaultHouse: HouseInfo }, { columns?: RowHead[] }>
+  getHouseOrder: Op<{ changeDate: string; defaultHouse: HouseInfo }, BoardGrid>
 }

@@ -7,8 +7,10 @@ import type { BoardOps } from './board'
 import type { BookingOps } from './booking'
 import type { CashOps } from './cash'
 import type { ChannelOps } from './channel'
+import type { FeedbackOps } from './feedback'
 import type { HouseOps } from './house'
 import type { HousePictureOps } from './house-picture'
+import type { InviteOps } from './invite'
 import type { NewsEndpoints, NewsOps } from './news'
 import type { OptionsOps } from './options'
 import type { RoomTypeEndpoints, RoomTypeOps } from './room-type'
@@ -28,8 +30,10 @@ export type * from './board'
 export type * from './booking'
 export type * from './cash'
 export type * from './channel'
+export type * from './feedback'
 export type * from './house'
 export type * from './house-picture'
+export type * from './invite'
 export type * from './news'
 export type * from './options'
 export type * from './room-type'
@@ -44,8 +48,10 @@ export interface Operations
     BookingOps,
     CashOps,
     ChannelOps,
+    FeedbackOps,
     HouseOps,
     HousePictureOps,
+    InviteOps,
     NewsOps,
     OptionsOps,
     RoomTypeOps,
