@@ -41,7 +41,7 @@ function sources(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name)
     if (statSync(path).isDirectory()) return sources(path)
-    return /\.(ts|vue)$/.test(name) ? [path] : []
+    return /\.(ts|vue|css)$/.test(name) ? [path] : []
   })
 }
 
@@ -63,8 +63,9 @@ describe('the icon font', () => {
     const used = new Set<number>()
     for (const file of sources(join(__dirname, '../src'))) {
       const text = readFileSync(file, 'utf8')
-      for (const m of text.matchAll(/\\u([eE][0-9a-fA-F]{3})|&#x([eE][0-9a-fA-F]{3});/g))
-        used.add(parseInt(m[1] ?? m[2], 16))
+      // \ue775 in code, &#xe775; in templates, content: '\e775' in stylesheets
+      const codes = /\\u([eE][0-9a-fA-F]{3})|&#x([eE][0-9a-fA-F]{3});|content:\s*'\\([eE][0-9a-fA-F]{3})'/g
+      for (const m of text.matchAll(codes)) used.add(parseInt(m[1] ?? m[2] ?? m[3], 16))
     }
     const missing = [...used].filter((c) => !(c in GLYPHS)).map((c) => c.toString(16))
     expect(missing).toEqual([])

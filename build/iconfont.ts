@@ -1,51 +1,15 @@
 // Builds the app's icon font "iconfont" (src/static/font/iconfont.ttf) from Material Icons
-// (Apache License 2.0, see NOTICE): each glyph of GLYPHS is the named filled icon, drawn at the code
-// point that the screens use. Run `npm run iconfont` after changing the table and commit the font.
+// (Apache License 2.0, see NOTICE): each glyph of GLYPHS (src/static/font/glyphs.ts) is the named
+// filled icon, drawn at its code point. Run `npm run iconfont` after changing the table and commit the font.
 import { readFileSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import SvgPath from 'svgpath'
 import svg2ttf from 'svg2ttf'
+import { GLYPHS } from '../src/static/font/glyphs.ts'
 
-/** Code point → Material icon name. */
-export const GLYPHS: Record<number, string> = {
-  0xe608: 'radio_button_checked', // a choice of the sex screen
-  0xe60a: 'settings', // settings (me tab)
-  0xe60e: 'feedback', // feedback (me tab)
-  0xe611: 'edit', // edit (nickname, a dish card)
-  0xe617: 'thumb_up', // rating (me tab)
-  0xe62a: 'share', // share to friends (me tab)
-  0xe634: 'filter_alt', // filter (booking list title bar)
-  0xe635: 'check', // ticked agreement (sign-in screens)
-  0xe639: 'person', // a missing avatar
-  0xe63b: 'info', // version (me tab)
-  0xe63e: 'cancel', // clear a field (sign-in screens)
-  0xe64d: 'backspace', // calculator backspace key
-  0xe661: 'headset_mic', // online service (me tab)
-  0xe69f: 'supervisor_account', // sub-accounts (me tab)
-  0xe6bb: 'menu', // booking menu (title bar)
-  0xe6ea: 'home', // house (me tab)
-  0xe775: 'chevron_right', // arrow right: rows, next month
-  0xe779: 'chevron_left', // arrow left: previous month
-  0xe78f: 'play_circle', // tutorials (me tab)
-  0xe7c5: 'share', // share (microsite title bar)
-  0xe7d0: 'add_photo_alternate', // a picture still to be picked (shop header picture)
-  0xe8d0: 'delete', // delete a block (article editor)
-  0xe8d1: 'arrow_upward', // move a block up (article editor)
-  0xe8d2: 'arrow_downward', // move a block down (article editor)
-  0xe8d3: 'text_fields', // insert a text (article editor)
-  0xe8d4: 'image', // insert a picture (article editor)
-  // Our own code points, apart from the ones the screens fix.
-  0xe900: 'cancel', // clear a field (room-type editor)
-  0xe901: 'close', // delete a room (room-type editor)
-  0xe902: 'bed', // a room card's picture (room-type editor)
-  0xe910: 'expand_more', // house picker (board header), all houses (task overview)
-  0xe911: 'calendar_month', // date picker (board header)
-  0xe912: 'refresh', // reload (board header)
-  0xe913: 'king_bed', // room-type row (board)
-  0xe914: 'cleaning_services', // dirty room (board)
-}
+export { GLYPHS }
 
 const EM = 1024
 const ASCENT = 896

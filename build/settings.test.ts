@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import viteConfig from '../vite.config.ts'
-import { checkPasswordDigest } from './settings'
+import { checkApiRoot, checkPasswordDigest, standInWarnings } from './settings'
 
 afterEach(() => vi.unstubAllEnvs())
 
@@ -19,5 +19,35 @@ describe('the password digest setting', () => {
     expect(() => (viteConfig as (env: object) => unknown)({ mode: 'production', command: 'build' })).toThrow(
       /VITE_PASSWORD_DIGEST/,
     )
+  })
+})
+
+describe('a release build names the settings left at their stand-ins', () => {
+  it.each([
+    ['nothing set', {}, ['VITE_GEOCODER_URL', 'VITE_MAP_TILES']],
+    ['only the geocoder', { VITE_GEOCODER_URL: 'https://geo.example/v2/' }, ['VITE_MAP_TILES']],
+    ['only the tiles', { VITE_MAP_TILES: 'https://t.example/{z}/{x}/{y}.png' }, ['VITE_GEOCODER_URL']],
+    [
+      'both',
+      { VITE_GEOCODER_URL: 'https://geo.example/v2/', VITE_MAP_TILES: 'https://t.example/{z}/{x}/{y}.png' },
+      [],
+    ],
+  ])('%s', (_name, env, named) => {
+    const warnings = standInWarnings(env)
+    expect(warnings).toHaveLength(named.length)
+    named.forEach((name, i) => expect(warnings[i]).toMatch(new RegExp(`^${name} is not set`)))
+  })
+})
+
+describe('the API root of a build', () => {
+  it.each([
+    ['https://api.example/api/', true],
+    ['http://127.0.0.1:8080/api/', true],
+    ['http://api.example/api/', false],
+    ['https://api.example/v1/', false],
+    ['not an address', false],
+  ])('%s is accepted: %s', (root, ok) => {
+    if (ok) expect(() => checkApiRoot(root)).not.toThrow()
+    else expect(() => checkApiRoot(root)).toThrow()
   })
 })

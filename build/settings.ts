@@ -13,6 +13,28 @@ export function checkApiRoot(root: string | undefined): void {
   if (!url.pathname.endsWith('/api/')) throw new Error('VITE_API_ROOT must end in /api/')
 }
 
+/** The build mode of the demo (`npm start`, the tests): its stand-ins are meant. */
+export const DEMO_MODE = 'demo'
+
+/**
+ * What a release build leaves at the demo server's stand-ins, as plain warnings: the app would ask
+ * its own server for addresses and draw a grid in place of a map.
+ */
+export function standInWarnings(env: Record<string, string | undefined>): string[] {
+  const warnings: string[] = []
+  if (!env.VITE_GEOCODER_URL)
+    warnings.push(
+      "VITE_GEOCODER_URL is not set: this build looks addresses up at the demo server's stand-in geocoder " +
+        '(<app address>/geocoder/v2/). Set VITE_GEOCODER_URL and VITE_MAP_KEY to the map service.',
+    )
+  if (!env.VITE_MAP_TILES)
+    warnings.push(
+      'VITE_MAP_TILES is not set: this build draws a plain grid in place of a map. ' +
+        "Set VITE_MAP_TILES to the map service's tile address ({z}/{x}/{y}).",
+    )
+  return warnings
+}
+
 export const PASSWORD_DIGESTS = ['md5', 'sha256']
 
 /** The digest name of VITE_PASSWORD_DIGEST: empty (md5) or one of PASSWORD_DIGESTS. */

@@ -11,7 +11,7 @@ test.beforeEach(resetDemo)
 test('a first start opens the introduction and reports the version', async ({ page }) => {
   await page.goto('/')
   await expect(page).toHaveURL(/#\/pages\/guide\/list$/)
-  await expect(page.locator('[data-route="pages/guide/list"]')).toBeAttached()
+  await expect(top(page, 'pages/guide/list').getByRole('button', { name: '跳过' })).toBeVisible()
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('sysCheck')))
     .toBe('{"check":0,"version":"1.0.0"}')
@@ -26,7 +26,7 @@ test('signed out within the advertisement window: the sign-in route with source 
   await startWith(page, { firstFlag: true, adLeft: 60 })
   await page.goto('/')
   await expect(page).toHaveURL(/#\/pages\/member\/ucenter\/login\?source=index$/)
-  await expect(top(page, 'pages/member/ucenter/login')).toBeVisible()
+  await expect(top(page, 'pages/member/ucenter/login').getByText('获得短信验证码')).toBeVisible()
 })
 
 /** Swipes the introduction one picture on, with a finger, as on a phone. */
@@ -158,8 +158,10 @@ test('signed in: the workspace tab, the unread badge, the four tabs and back', a
   ])
   await tabs.nth(3).click()
   await expect(page).toHaveURL(/#\/pages\/index\/my$/)
+  await expect(top(page, 'pages/index/my').getByText('使用教程')).toBeVisible()
   await tabs.nth(1).click()
   await expect(page).toHaveURL(/#\/pages\/index\/message$/)
+  await expect(top(page, 'pages/index/message').locator('.title-text')).toHaveText('消息中心')
   // The messages tab keeps the badge at its own count.
   await expect(page.locator('[data-tab="1"] [data-testid="tab-badge"]')).toHaveText('3')
   await tabs.nth(0).click()
@@ -174,7 +176,7 @@ test('signed in: the workspace tab, the unread badge, the four tabs and back', a
   await expect(page.locator('.tab-bar')).toBeHidden()
   await page.goBack()
   await expect(page).toHaveURL(/#\/pages\/index\/workspace$/)
-  await expect(top(page, 'pages/index/workspace')).toBeVisible()
+  await expect(top(page, 'pages/index/workspace').locator('.house-name')).toHaveText('海边小院')
   await expect(page.locator('.tab-bar')).toBeVisible()
 
   const [unread] = await received(page, 'sumClickNews')
@@ -195,10 +197,21 @@ test('a staff user gets the house of its rights and is refused the channels', as
   await expect(page).toHaveURL(/#\/pages\/index\/workspace$/)
 })
 
-test('the icon font is registered at start-up', async ({ page }) => {
+test('the icon font is registered at start-up, and nothing is fetched from another host', async ({
+  page,
+  baseURL,
+}) => {
+  const elsewhere: string[] = []
+  page.on('request', (r) => {
+    if (!r.url().startsWith('data:') && new URL(r.url()).origin !== new URL(baseURL!).origin)
+      elsewhere.push(r.url())
+  })
+  await startWith(page, { firstFlag: true, adLeft: 0 })
   await page.goto('/')
+  await expect(top(page, 'pages/member/ucenter/login').getByText('获得短信验证码')).toBeVisible()
   const loaded = await page.evaluate(async () =>
     (await document.fonts.load('16px iconfont', '\ue775')).map((f) => f.family),
   )
   expect(loaded).toEqual(['iconfont'])
+  expect(elsewhere).toEqual([])
 })

@@ -12,6 +12,7 @@ async function openHub(page: Page): Promise<void> {
   await expect(page).toHaveURL(/#\/pages\/index\/workspace$/)
   await screenOf(page, 'pages/index/workspace').getByRole('button', { name: '房源' }).click()
   await expect(page).toHaveURL(/#\/pages\/house\/index$/)
+  await expect(screenOf(page, 'pages/house/index').getByText('切换门店')).toBeVisible()
 }
 
 test('a house without room types: the board sends it to type choice, then the hub, then the editor', async ({
@@ -53,6 +54,7 @@ test('a house without room types: the board sends it to type choice, then the hu
   const types = (await demoState(request)).houses.types as { id: number; name: string }[]
   const id = types.find((t) => t.name === '观景阁')!.id
   await expect(page).toHaveURL(new RegExp(`#/pages/house/room\\?id=${id}$`))
+  await expect(screenOf(page, 'pages/house/room').getByText('房型信息设置')).toBeVisible()
 })
 
 test('a landlord with two houses switches between them and deletes a type', async ({ page, request }) => {
@@ -91,6 +93,8 @@ test('a landlord with two houses switches between them and deletes a type', asyn
 
   await top(page).locator('[data-test="delete"]').nth(1).click()
   await expect(page.getByText('您所删除的房型，如果当前有房间入住状态，删除将会无效！')).toBeVisible()
+  // The kit wears the app's green, not its own blue.
+  await expect(page.locator('.van-dialog__confirm')).toHaveCSS('color', 'rgb(3, 194, 166)')
   await page.locator('.van-dialog__confirm').click()
   await expect(typeNames(page)).toHaveText(['海景大床房×2间'])
   const [deletion] = await received(page, 'delHouseType')

@@ -16,7 +16,7 @@ async function startWithoutHouses(page: Page) {
   await signedIn(page, NEWCOMER)
   await page.goto('/')
   await expect(page).toHaveURL(/#\/pages\/house\/house$/)
-  await expect(profile(page)).toBeVisible()
+  await expect(profile(page).getByText('输入门店信息')).toBeVisible()
   await expect(page.locator('[data-route="pages/index/workspace"]')).toBeAttached()
   return profile(page)
 }
@@ -28,7 +28,7 @@ async function openModify(page: Page) {
   await screenOf(page, 'pages/index/workspace').getByRole('button', { name: '房源' }).click()
   await screenOf(page, 'pages/house/index').getByRole('button', { name: '修改门店信息' }).click()
   await expect(page).toHaveURL(/#\/pages\/house\/house\?type=mod$/)
-  await expect(profile(page)).toBeVisible()
+  await expect(profile(page).getByRole('button', { name: '保存信息' })).toBeVisible()
   return profile(page)
 }
 
@@ -68,7 +68,7 @@ test('a new landlord creates a house, locates it and goes on to room-type choice
   await screen.locator('[data-test="house-no"]').fill('2号')
   await screen.getByRole('button', { name: '下一步' }).click()
 
-  await expect(page.locator('[data-route="pages/house/type"]')).toBeVisible()
+  await expect(screenOf(page, 'pages/house/type').getByText('添加门店房型')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/house\/type\?id=103$/)
   const adds = await received(page, 'addHouse')
   expect(adds).toHaveLength(1)
@@ -147,7 +147,7 @@ test('the back key leads from modify mode to the workspace tab, which reloads th
   // Asked by the workspace and by the hub.
   await expect.poll(async () => (await received(page, 'getUserHouse')).length).toBe(2)
   await page.goBack()
-  await expect(screenOf(page, 'pages/index/workspace')).toBeVisible()
+  await expect(screenOf(page, 'pages/index/workspace').locator('.house-name')).toHaveText('海边小院')
   await expect(page).toHaveURL(/#\/pages\/index\/workspace$/)
   await expect(profile(page)).toHaveCount(0)
   await expect(page.locator('[data-route="pages/house/index"]')).toHaveCount(0)

@@ -19,7 +19,7 @@ async function openSignIn(page: Page) {
   await page.goto('/')
   await expect(page).toHaveURL(new RegExp(`#/${LOGIN}\\?source=index$`))
   const login = screen(page, LOGIN)
-  await expect(login).toBeVisible()
+  await expect(login.getByText('获得短信验证码')).toBeVisible()
   return login
 }
 
@@ -28,7 +28,7 @@ async function askForCode(page: Page, phone: string) {
   await login.getByPlaceholder('请输入手机号').fill(phone)
   await login.getByRole('checkbox', { name: '同意协议' }).click()
   await login.getByText('获得短信验证码').click()
-  await expect(screen(page, CODE)).toBeVisible()
+  await expect(screen(page, CODE).getByRole('heading', { name: '输入验证码' })).toBeVisible()
   await expect(page).toHaveURL(new RegExp(`#/${CODE}\\?mobile=${phone}$`))
   await expect(page.locator('.van-toast').filter({ hasText: '短信发送成功' })).toBeVisible()
 }
@@ -45,7 +45,7 @@ test('a new number gets a code, signs in and goes on to create its first house',
   await typeCode(page, DEMO_CODE)
   await expect(page.locator('.van-toast').filter({ hasText: '注册成功' })).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/house\/house$/)
-  await expect(screen(page, 'pages/house/house')).toBeVisible()
+  await expect(screen(page, 'pages/house/house').getByText('输入门店信息')).toBeVisible()
 
   const sent = await bodies(page, 'user/sendmsg')
   expect(sent).toEqual([{ phone: '13700137000', sendAction: 'smslogin' }])
@@ -70,7 +70,7 @@ test('the demo landlord signs in and lands on the workspace tab', async ({ page 
   await typeCode(page, DEMO_CODE)
   await expect(page.locator('.van-toast').filter({ hasText: '登录成功' })).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/index\/workspace$/)
-  await expect(screen(page, 'pages/index/workspace')).toBeVisible()
+  await expect(screen(page, 'pages/index/workspace').locator('.house-name')).toHaveText('海边小院')
   // The tab switch closed the sign-in screens.
   await expect(screen(page, LOGIN)).toHaveCount(0)
   await expect(screen(page, CODE)).toHaveCount(0)
@@ -85,6 +85,7 @@ test('a wrong code shows the server’s message; the right one then signs in', a
   for (let i = 0; i < 4; i++) await page.keyboard.press('Backspace')
   await page.keyboard.type(DEMO_CODE)
   await expect(page).toHaveURL(/#\/pages\/index\/workspace$/)
+  await expect(screen(page, 'pages/index/workspace').locator('.house-name')).toHaveText('海边小院')
   expect((await bodies(page, 'user/login')).map((b) => b.smscode)).toEqual(['0000', DEMO_CODE])
 })
 

@@ -11,10 +11,10 @@ test.beforeEach(resetDemo)
 
 async function openMe(page: Page) {
   await page.goto('/')
-  await expect(screenOf(page, 'pages/index/workspace')).toBeVisible()
+  await expect(screenOf(page, 'pages/index/workspace').getByRole('button', { name: '房源' })).toBeVisible()
   await page.locator('.tab-item', { hasText: '我的' }).click()
   const me = screenOf(page, MY)
-  await expect(me).toBeVisible()
+  await expect(me.getByText('使用教程')).toBeVisible()
   return me
 }
 
@@ -79,7 +79,7 @@ test('"清理缓存" keeps the landlord signed in; the next start shows the intr
   expect(after.firstFlag).toBeNull()
   await page.reload()
   await expect(page).toHaveURL(/#\/pages\/guide\/list$/)
-  await expect(page.locator('[data-route="pages/guide/list"]')).toBeAttached()
+  await expect(screenOf(page, 'pages/guide/list').getByRole('button', { name: '跳过' })).toBeVisible()
 })
 
 test('sign-out sends nothing and ends on the sign-in screen over the me tab', async ({ page }) => {
@@ -114,6 +114,6 @@ test('deletion sends "logDel" with the token header and ends on the sign-in scre
   expect(call.token).toBe(demoToken(LANDLORD))
   // The sign-in screen stays; nothing goes back later.
   await page.waitForTimeout(1700)
-  await expect(screenOf(page, LOGIN)).toBeVisible()
+  await expect(screenOf(page, LOGIN).getByText('获得短信验证码')).toBeVisible()
   expect((await stored(page)).user).toBeNull()
 })

@@ -24,7 +24,7 @@ async function fromSignIn(page: Page, link: string, route: string) {
   await page.goto('/')
   await screenOf(page, LOGIN).getByText(link, { exact: true }).click()
   const screen = screenOf(page, route)
-  await expect(screen).toBeVisible()
+  await expect(screen.getByPlaceholder('请输入手机号')).toBeVisible()
   return screen
 }
 
@@ -59,7 +59,7 @@ test('a wrong password shows "密码错误"; a second tap sends the same body', 
   const [first, second] = await logins(page)
   expect(second).toEqual(first)
   expect(first.password).toBe(md5('wrong-pass'))
-  await expect(screen).toBeVisible()
+  await expect(screen.getByRole('button', { name: '立即登陆' })).toBeVisible()
 })
 
 test('password recovery ends on the board alone, and the new password then signs in', async ({ page }) => {
@@ -73,7 +73,8 @@ test('password recovery ends on the board alone, and the new password then signs
   await screen.getByPlaceholder('验证码').fill(DEMO_CODE)
   await screen.getByRole('button', { name: '立即提交' }).click()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
-  await expect(screenOf(page, 'pages/index/index')).toBeVisible()
+  // Relaunched with no house selected yet, the board says it has no rooms to show.
+  await expect(screenOf(page, 'pages/index/index').getByText('暂无房间数据')).toBeVisible()
   await expect(page.locator('.tab-bar')).toContainText('房态')
   await expect(page.locator('[data-route]')).toHaveCount(1)
   expect(await logins(page)).toEqual([

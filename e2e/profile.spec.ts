@@ -20,7 +20,7 @@ const valueOf = (profile: ReturnType<typeof screenOf>, label: string) =>
 async function openRow(page: Page, label: string, route: string) {
   await valueOf(screenOf(page, PROFILE), label).click()
   const screen = screenOf(page, route)
-  await expect(screen).toBeVisible()
+  await expect(screen.locator('.title-text')).toHaveText(/\S/)
   return screen
 }
 

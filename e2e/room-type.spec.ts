@@ -15,10 +15,10 @@ async function openEditor(page: Page, typeName: string | null) {
   if (!(await hub.isVisible())) {
     await page.locator('[data-route="pages/index/workspace"]').getByRole('button', { name: '房源' }).click()
   }
-  await expect(hub).toBeVisible()
+  await expect(hub.getByText('修改门店信息')).toBeVisible()
   if (typeName) await hub.locator('[data-test="type-name"]', { hasText: typeName }).first().click()
   else await hub.locator('[data-test="add-card"]').click()
-  await expect(page.locator('[data-route="pages/house/room"]')).toBeVisible()
+  await expect(page.locator('[data-route="pages/house/room"]').getByText('房型信息设置')).toBeVisible()
 }
 
 test('a landlord sets a room type up, prices a range of days and finds it all again', async ({ page }) => {

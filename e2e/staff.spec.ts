@@ -12,7 +12,7 @@ test.beforeEach(resetDemo)
 /** The me tab's "子账号管理" row, as the landlord opens it. */
 async function openAccounts(page: Page) {
   await page.goto('/')
-  await expect(screenOf(page, 'pages/index/workspace')).toBeVisible()
+  await expect(screenOf(page, 'pages/index/workspace').getByRole('button', { name: '房源' })).toBeVisible()
   await page.locator('.tab-item', { hasText: '我的' }).click()
   await screenOf(page, 'pages/index/my').getByText('子账号管理').click()
   const list = screenOf(page, LIST)

@@ -13,6 +13,7 @@ export function chromiumPath(): string {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH')
 }
 
+/** The launch switches of every run: nothing of the browser's own in the way of a measurement. */
 export const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-background-networking',

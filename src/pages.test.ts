@@ -3,7 +3,8 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import ScreenStack from '@/platform/navigation/ScreenStack.vue'
 import { getCurrentPages, installRoutes, navigateTo, reLaunch, type RouteRecord } from '@/platform/navigation'
-import { ENTRY_ROUTE, routes, screen, tabBar } from './pages'
+import { ENTRY_ROUTE, FIRST_SCREENS, routes, screen, tabBar } from './pages'
+import { SIGN_IN_ROUTE } from './pages/guide/entry'
 import { standIns } from '@/test/stand-ins'
 
 let wrapper: VueWrapper | null = null
@@ -25,6 +26,12 @@ async function settle() {
 }
 
 const byRoute = (route: string) => routes.find((r) => r.route === route)!
+
+/** The table with one route as it is before its screen is built. */
+const unbuilt = (route: string): RouteRecord[] =>
+  standIns().map((r) =>
+    r.route === route ? { ...r, placeholder: true, component: () => import('./pages/Placeholder.vue') } : r,
+  )
 
 describe('the route table', () => {
   it('holds 65 distinct routes, the entry screen first', () => {
@@ -88,6 +95,19 @@ describe('the route table', () => {
     expect(routes.filter((r) => r.control).length).toBe(18)
   })
 
+  it('brings with the app the two screens a signed-out start draws first', () => {
+    const signIn = SIGN_IN_ROUTE.replace(/^\//, '').replace(/\?.*/, '')
+    expect([...FIRST_SCREENS].sort()).toEqual([`./${ENTRY_ROUTE}.vue`, `./${signIn}.vue`].sort())
+  })
+
+  it('marks exactly the routes without a screen as placeholders', () => {
+    const files = Object.keys(import.meta.glob('./pages/**/*.vue'))
+    const marked = routes.filter((r) => r.placeholder).map((r) => r.route)
+    expect(marked).toEqual(routes.map((r) => r.route).filter((route) => !files.includes(`./${route}.vue`)))
+    expect(marked).not.toContain('pages/member/ucenter/login')
+    expect(marked).not.toContain('pages/house/room')
+  })
+
   it('finds a built screen at its route path and falls back to the placeholder', async () => {
     for (const r of routes) expect(await r.component()).toBeTruthy()
     const entry = (await screen('pages/guide/index')()) as { default: unknown }
@@ -96,32 +116,48 @@ describe('the route table', () => {
     expect(entry.default).not.toBe(placeholder)
     expect(missing.default).toBe(placeholder)
     // Every screen's code is compiled here: more time as screens are added and on a busy machine.
-  }, 20_000)
+  }, 30_000)
 })
 
 describe('the title bar', () => {
-  it('shows an unbuilt screen as its title over an empty body', async () => {
-    const unbuilt: RouteRecord = {
-      route: 'pages/test/unbuilt',
-      title: '意见反馈',
-      kind: 'N',
-      header: 'bar',
-      component: screen('pages/test/unbuilt'),
-    }
-    const w = await mountTable([...routes, unbuilt])
-    await reLaunch('/pages/test/unbuilt')
+  it.each([
+    ['with the title bar', 'pages/member/feedback', '意见反馈'],
+    ['with a header of its own', 'pages/member/ucenter/cutImage/cut', '头像裁切'],
+  ])(
+    'shows a screen not built yet (%s) under its title and back control, with a way home',
+    async (_kind, route, title) => {
+      const w = await mountTable(unbuilt(route))
+      await reLaunch('/pages/index/workspace')
+      await navigateTo('/' + route)
+      await settle()
+      const el = w.find(`[data-route="${route}"]`)
+      expect(el.find('.title-text').text()).toBe(title)
+      expect(el.find('.title-back').exists()).toBe(true)
+      expect(el.find('.screen-body').text()).toContain('尚未开放')
+      await el.get('.screen-body button').trigger('click')
+      await settle()
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/workspace'])
+    },
+  )
+
+  it('shows the way home on a screen not built yet at the bottom of the stack', async () => {
+    const w = await mountTable(unbuilt('pages/member/customer'))
+    await reLaunch('/pages/member/customer')
     await settle()
-    const el = w.find('[data-route="pages/test/unbuilt"]')
-    expect(el.find('.title-text').text()).toBe('意见反馈')
-    expect(el.find('.screen-body').text()).toBe('')
+    const el = w.find('[data-route="pages/member/customer"]')
+    expect(el.find('.title-text').text()).toBe('房客管理')
+    expect(el.find('.title-back').exists()).toBe(false)
+    await el.get('.screen-body button').trigger('click')
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/workspace'])
   })
 
-  it('draws no title bar for a screen with its own header', async () => {
+  it('draws no title bar for a built screen with its own header', async () => {
     const w = await mountTable(standIns())
-    await reLaunch('/pages/guide/list')
+    await reLaunch('/pages/member/ucenter/login')
     await settle()
-    expect(w.find('[data-route="pages/guide/list"] .title-bar').exists()).toBe(false)
-    expect(w.text()).not.toContain('启动介绍页')
+    expect(w.find('[data-route="pages/member/ucenter/login"] .title-bar').exists()).toBe(false)
+    expect(w.text()).not.toContain('注册登录')
   })
 
   it('puts the search field and the filter glyph of the booking list in place of the title', async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { latest } from './latest'
 
 const deferred = <T>() => {
@@ -7,7 +8,7 @@ const deferred = <T>() => {
   const promise = new Promise<T>((a, b) => ((resolve = a), (reject = b)))
   return { promise, resolve, reject }
 }
-const flush = () => new Promise((r) => setTimeout(r, 0))
+const flush = flushPromises
 
 describe('latest reply wins', () => {
   it('drops an older reply that arrives after a newer one, and a failure of a superseded call', async () => {

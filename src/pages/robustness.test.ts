@@ -13,9 +13,8 @@ import {
   type MockInstance,
 } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { setupServer } from 'msw/node'
-import { http, HttpResponse } from 'msw'
-import { OPERATION_PATH, ROOTPATH } from '@/common/config'
+import { HttpResponse } from 'msw'
+import { useFakeApi } from '@/test/fake-api'
 import { onLaunch, onShow } from '@/common/app'
 import { ui } from '@/platform/ui'
 import * as storage from '@/platform/storage'
@@ -54,21 +53,11 @@ const REPLIES: [name: string, reply: () => Response, fails: boolean, refusal: bo
 
 // While `broken` is set it answers every call; otherwise the screen's own answers do.
 let broken: (() => Response) | null = null
-let answers: Record<string, unknown> = {}
-let calls: string[] = []
-
-const server = setupServer(
-  http.post(`${ROOTPATH}*`, async ({ request }) => {
-    const path = request.url.slice(ROOTPATH.length)
-    const multipart = (request.headers.get('content-type') ?? '').startsWith('multipart/form-data')
-    const action = multipart
-      ? (await request.formData()).get('souceAction')
-      : JSON.parse(await request.text()).souceAction
-    calls.push(path === OPERATION_PATH ? String(action) : path)
-    if (broken) return broken()
-    return HttpResponse.json(answers[calls[calls.length - 1]] ?? { code: 1, msg: '', data: null })
-  }),
-)
+const api = useFakeApi()
+const calls = () => api.all.map((c) => c.name)
+const screenAnswers = (answers: Record<string, unknown>) => {
+  for (const [name, answer] of Object.entries(answers)) api.answer(name, () => broken?.() ?? answer)
+}
 
 const landlord = { id: 1, host_id: 1, quanxian: 1, manage_ids: [], token: 'tok-1', mobile: '13800138000' }
 const house = { id: 101, house_name: '海边小院', house_type: '{"title":"客栈","value":3}', area_id: 1001 }
@@ -263,11 +252,11 @@ const CASES: [string, Case][] = [
         // The board draws a full grid first; the reply under test answers the reloads after it.
         const reply = broken
         broken = null
-        answers = {
+        screenAnswers({
           getUserShopInfo: ok({ shopStatus: 3 }),
           getUserHouse: ok([house, { id: 102, house_name: '山间别苑' }]),
           getHouseOrder: ok(sampleGrid()),
-        }
+        })
         await at('/pages/index/index')(app)
         await settle()
         broken = reply
@@ -747,14 +736,12 @@ const onError = (e: ErrorEvent) => void uncaught.push(e.error ?? e.message)
 let shown: string[] = []
 
 beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' })
   process.on('unhandledRejection', onRejection)
   window.addEventListener('error', onError)
   // Load every screen's code once, so that opening one takes no longer than its requests.
   await Promise.all(Object.values(import.meta.glob('./**/*.vue')).map((load) => load()))
 })
 afterAll(() => {
-  server.close()
   process.off('unhandledRejection', onRejection)
   window.removeEventListener('error', onError)
 })
@@ -766,8 +753,7 @@ let consoleWarn: MockInstance<typeof console.warn>
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   broken = null
-  answers = {}
-  calls = []
+  api.otherwise(() => broken?.() ?? { code: 1, msg: '', data: null })
   uncaught = []
   shown = []
   consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined)
@@ -816,14 +802,14 @@ describe.each(CASES)('%s', (_name, c) => {
     broken = reply
     await c.open(app)
     await settle()
-    if (!c.asksNothing) expect(calls).not.toEqual([])
+    if (!c.asksNothing) expect(calls()).not.toEqual([])
     expectSound(c)
   })
 
   const action = c.action
   if (!action) return
   it.each(REPLIES)(`sends ${action.sends} under %s`, async (_reply, reply, fails, refusal) => {
-    answers = action.answers ?? {}
+    screenAnswers(action.answers ?? {})
     await c.open(app)
     await settle()
     await action.prepare?.(app)
@@ -833,7 +819,7 @@ describe.each(CASES)('%s', (_name, c) => {
     await action.tap(app, 0)
     await settle()
     expectSound(c, !fails && action.leaves ? '' : c.route)
-    expect(calls.filter((n) => n === action.sends)).toHaveLength(1)
+    expect(calls().filter((n) => n === action.sends)).toHaveLength(1)
     if (!fails && !action.needsData) return
     // A failure leaves the screen where it was, says so, and lets the user send again.
     if (refusal && action.silentRefusal) expect(toasts()).toEqual([])
@@ -842,7 +828,7 @@ describe.each(CASES)('%s', (_name, c) => {
     expect(app.top()).toBe(c.route)
     await action.tap(app, 1)
     await settle()
-    expect(calls.filter((n) => n === action.sends)).toHaveLength(2)
+    expect(calls().filter((n) => n === action.sends)).toHaveLength(2)
     expectSound(c)
   })
 })

@@ -47,15 +47,22 @@ export function windowWidth(): number {
   return frameWidth()
 }
 
-/** The height of the phone's status bar over the page (a web app installed full screen), else 0. */
+let statusBar: number | null = null
+
+/**
+ * The height of the phone's status bar over the page (a web app installed full screen), else 0.
+ * Measured once: the probe makes the browser work out the page's styles, which the app's start
+ * should not pay for twice.
+ */
 function statusBarHeight(): number {
+  if (statusBar !== null) return statusBar
   if (!document.body) return 0
   const probe = document.createElement('div')
   probe.style.cssText = 'position:fixed;top:0;visibility:hidden;padding-top:env(safe-area-inset-top)'
   document.body.appendChild(probe)
-  const px = parseFloat(getComputedStyle(probe).paddingTop) || 0
+  statusBar = parseFloat(getComputedStyle(probe).paddingTop) || 0
   probe.remove()
-  return px
+  return statusBar
 }
 
 export function getSystemInfo(): SystemInfo {

@@ -1,9 +1,27 @@
-// Toasts, the loading indicator, the modal confirm and the action sheet, drawn with Vant.
+// Toasts, the loading indicator, the modal confirm and the action sheet, drawn with Vant. The kit's
+// part (./ui-kit) loads with the first of them, or when `prepare` asks for it once the app shows its
+// first screen; calls made before it has loaded are played in their order.
 import { createApp, h, ref } from 'vue'
-import { showToast, closeToast, showLoadingToast, showConfirmDialog, ActionSheet } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
+
+type Kit = typeof import('./ui-kit')
+let kit: Promise<Kit> | null = null
+
+function loadKit(): Promise<Kit> {
+  kit ??= import('./ui-kit').catch((e: unknown) => {
+    kit = null
+    throw e
+  })
+  return kit
+}
+
+function withKit(fn: (k: Kit) => void): void {
+  loadKit().then(fn, (e: unknown) => console.error(e))
+}
+
+/** Loads the kit ahead of its first use. */
+function prepare(): void {
+  void loadKit().catch(() => undefined)
+}
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -35,39 +53,44 @@ function toast(opts: ToastOptions): void {
   const icon = opts.icon ?? 'none'
   loadingShown = icon === 'loading'
   if (icon === 'loading') {
-    showLoadingToast({ message: opts.title, forbidClick: !!opts.mask, duration: opts.duration ?? 0 })
+    withKit((k) =>
+      k.showLoadingToast({ message: opts.title, forbidClick: !!opts.mask, duration: opts.duration ?? 0 }),
+    )
     return
   }
-  showToast({
-    message: opts.title,
-    type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'text',
-    duration: opts.duration ?? 1500,
-    forbidClick: !!opts.mask,
-    wordBreak: 'break-word',
-  })
+  withKit((k) =>
+    k.showToast({
+      message: opts.title,
+      type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'text',
+      duration: opts.duration ?? 1500,
+      forbidClick: !!opts.mask,
+      wordBreak: 'break-word',
+    }),
+  )
 }
 
 function hideToast(): void {
   loadingShown = false
-  closeToast()
+  withKit((k) => k.closeToast())
 }
 
 function showLoading(title = '', mask = true): void {
   loadingShown = true
-  showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+  withKit((k) => k.showLoadingToast({ message: title, forbidClick: mask, duration: 0 }))
 }
 
 /** Closes the loading indicator, and only that: a message shown since stays. */
 function hideLoading(): void {
   if (!loadingShown) return
   loadingShown = false
-  closeToast()
+  withKit((k) => k.closeToast())
 }
 
 /** Resolves with true when the user confirms (and its action, if any, closed the dialog). */
 async function confirm(opts: ConfirmOptions): Promise<boolean> {
   const action = opts.action
   try {
+    const { showConfirmDialog } = await loadKit()
     await showConfirmDialog({
       title: opts.title ?? '',
       message: opts.content,
@@ -85,7 +108,13 @@ async function confirm(opts: ConfirmOptions): Promise<boolean> {
 }
 
 /** Resolves with the index of the chosen item, or -1 when the sheet is cancelled. */
-function actionSheet(items: string[], cancelText = '取消'): Promise<number> {
+async function actionSheet(items: string[], cancelText = '取消'): Promise<number> {
+  let ActionSheet: Kit['ActionSheet']
+  try {
+    ;({ ActionSheet } = await loadKit())
+  } catch {
+    return -1
+  }
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
@@ -117,4 +146,4 @@ function actionSheet(items: string[], cancelText = '取消'): Promise<number> {
   })
 }
 
-export const ui = { toast, hideToast, showLoading, hideLoading, confirm, actionSheet }
+export const ui = { toast, hideToast, showLoading, hideLoading, confirm, actionSheet, prepare }

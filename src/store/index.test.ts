@@ -1,6 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { flushPromises } from '@vue/test-utils'
 import { useStore, USER_KEY, HOUSE_KEY } from './index'
 
 /** A new store over the same storage: what the app sees after a restart. */
@@ -139,8 +138,7 @@ describe('clearCache', () => {
     expect(s.hasLogin).toBe(true)
     expect(s.token).toBe('tk-5')
     expect(s.houseinfo).toEqual(house)
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 5))
+    await vi.waitFor(() => expect(stored('launchFlag')).toBe(true))
     expect(
       Object.keys(window.localStorage)
         .filter((k) => !k.startsWith('tamsel.secure.'))

@@ -32,27 +32,37 @@ async function readRequest(request: Request) {
 
 /** A reply envelope, a Response (an HTTP error, say), or a function of the request body giving one. */
 export type Answer =
-  ((body: Record<string, any>) => unknown) | Record<string, unknown> | Response | null | undefined
+  | ((body: Record<string, any>, name: string) => unknown)
+  | Record<string, unknown>
+  | Response
+  | null
+  | undefined
 
 export function useFakeApi() {
   const calls: Call[] = []
   const answers = new Map<string, Answer>()
+  let otherwise: Answer = null
+  const given = new Map<string, number>()
   const server = setupServer(
     http.post(`${ROOTPATH}*`, async ({ request }) => {
       const path = request.url.slice(ROOTPATH.length)
       const { text, body, files } = await readRequest(request)
       const name = path === OPERATION_PATH ? String(body.souceAction) : path
       calls.push({ name, body, text, token: request.headers.get('token'), files })
-      const answer = answers.get(name)
-      const out = typeof answer === 'function' ? await answer(body) : answer
+      const answer = answers.has(name) ? answers.get(name) : otherwise
+      const out = typeof answer === 'function' ? await answer(body, name) : answer
+      given.set(name, (given.get(name) ?? 0) + 1)
       if (out instanceof Response) return out
       return HttpResponse.json(out ?? { code: 1, msg: `no answer for ${name}`, data: null })
     }),
   )
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
   afterEach(() => {
+    server.resetHandlers()
     calls.length = 0
     answers.clear()
+    given.clear()
+    otherwise = null
   })
   afterAll(() => server.close())
   return {
@@ -63,6 +73,17 @@ export function useFakeApi() {
       if (typeof name === 'string') answers.set(name, answer)
       else for (const [k, v] of Object.entries(name)) answers.set(k, v)
     },
+    /** The answer of every call without an answer of its own (else a refusal naming the call). */
+    otherwise(answer: Answer) {
+      otherwise = answer
+    },
+    /**
+     * How many replies of one operation or endpoint the fake has given: a test that holds a reply
+     * back waits for this after releasing it, in place of a sleep.
+     */
+    answered: (name: string) => given.get(name) ?? 0,
+    /** Further handlers for the test, for calls outside the API (the map service, say). */
+    use: (...handlers: Parameters<typeof server.use>) => server.use(...handlers),
     /** The bodies sent to one operation or endpoint, oldest first. */
     sent: (name: string) => calls.filter((c) => c.name === name),
   }

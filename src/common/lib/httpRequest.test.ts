@@ -100,18 +100,45 @@ describe('post: address, headers and body', () => {
     await post('user/tokenCheck', {})
     expect(seen.map((s) => s.headers.token)).toEqual(['old', 'new'])
   })
+})
 
-  it('never logs the token, the headers or secret fields', async () => {
+describe('the call log', () => {
+  afterEach(() => vi.unstubAllEnvs())
+
+  const calls = {
+    post: () => post('user/login', { phone: '13800138000', smscode: '123456', password: 'x', loginType: 1 }),
+    upfiles: () => upfiles('user/login', { mobile: '13800138000', token: 'tok-1', loginType: 1 }, []),
+  }
+
+  it.each(Object.keys(calls) as (keyof typeof calls)[])(
+    '%s: a development build logs the call without the token, headers or secrets',
+    async (name) => {
+      vi.stubEnv('DEV', true)
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+      answer('user/login', () => HttpResponse.json({ code: 0, msg: '', data: null }))
+      await calls[name]()
+      const printed = JSON.stringify(log.mock.calls)
+      expect(log).toHaveBeenCalledTimes(1)
+      expect(printed).toContain('user/login')
+      expect(printed).toContain('loginType')
+      expect(printed).not.toMatch(/13800138000|123456|tok-1/)
+    },
+  )
+
+  it.each(Object.keys(calls) as (keyof typeof calls)[])('%s: a release build logs nothing', async (name) => {
+    vi.stubEnv('DEV', false)
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     answer('user/login', () => HttpResponse.json({ code: 0, msg: '', data: null }))
-    await post('user/login', { phone: '13800138000', smscode: '123456', password: 'x', loginType: 1 })
-    const printed = JSON.stringify(log.mock.calls)
-    expect(printed).not.toMatch(/13800138000|123456|tok-1/)
-    expect(printed).toContain('loginType')
-    expect(redact({ newPhone: '13900000000', mobile: '1', token: 't' })).toEqual({
+    await expect(calls[name]()).resolves.toMatchObject({ code: 0 })
+    expect(log).not.toHaveBeenCalled()
+  })
+
+  it('masks secret fields and phone numbers', () => {
+    expect(redact({ newPhone: '13900000000', mobile: '1', token: 't', loginType: 1 })).toEqual({
       newPhone: '***',
       mobile: '***',
       token: '***',
+      loginType: 1,
     })
   })
 })

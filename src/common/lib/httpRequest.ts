@@ -39,6 +39,11 @@ export function redact(body: Record<string, unknown>): Record<string, unknown> {
   return out
 }
 
+// Only development builds print calls; a release build drops the log altogether.
+function log(...args: unknown[]): void {
+  if (import.meta.env.DEV) console.log(...args)
+}
+
 export function resolveUrl(path: string): string {
   return path.includes('http') ? path : ROOTPATH + path
 }
@@ -80,7 +85,7 @@ export async function post<T = any>(
   const headers: Record<string, string> = { 'Content-Type': 'application/json;charset=UTF-8' }
   // The token goes only to the API's own host.
   if ((path === OPERATION_PATH || options.token) && sameOrigin(url)) headers.token = tokenSource()
-  console.log('request', path, redact(body ?? {}))
+  log('request', path, redact(body ?? {}))
   let res: http.HttpResponse
   try {
     res = await http.request({
@@ -122,7 +127,7 @@ export async function upfiles<T = any>(
   const parts: [string, string][] = []
   for (const [k, v] of Object.entries(fields))
     if (v !== undefined && v !== null) parts.push([k, fieldText(v)])
-  console.log('upload', path, redact(fields), files.length)
+  log('upload', path, redact(fields), files.length)
   let res: http.HttpResponse
   try {
     res = await http.upload({

@@ -163,7 +163,7 @@ describe('the entry screen gone before the advertisement reply', () => {
     await reLaunch('/pages/member/ucenter/login')
     await settle()
     release()
-    await new Promise((r) => setTimeout(r, 20))
+    await vi.waitFor(() => expect(api.answered('index/launchAd')).toBe(1))
     await settle()
     expect(top()).toBe('pages/member/ucenter/login')
     expect(storage.getSync('launchAd')).toBe('')

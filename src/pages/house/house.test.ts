@@ -1,18 +1,8 @@
-import {
-  afterAll,
-  afterEach,
-  beforeAll,
-  beforeEach,
-  describe,
-  expect,
-  it,
-  vi,
-  type MockInstance,
-} from 'vitest'
-import { setupServer } from 'msw/node'
-import { http, HttpResponse, delay } from 'msw'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { mountApp, type TestApp } from '@/test/app'
-import { GEOCODER_URL, MAP_KEY, ROOTPATH } from '@/common/config'
+import { useFakeApi } from '@/test/fake-api'
+import { GEOCODER_URL, MAP_KEY } from '@/common/config'
 import { ui } from '@/platform/ui'
 import * as events from '@/platform/events'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
@@ -30,7 +20,6 @@ vi.mock('@/platform/permissions', async (orig) => {
   return { ...real, requestPermission: vi.fn(real.requestPermission) }
 })
 
-const OPS = `${ROOTPATH}user/tokenCheck`
 const USER = { id: 1, mobile: '13800138000', quanxian: 1, host_id: 1, token: 'demo-token-landlord' }
 const HOUSE = {
   id: 101,
@@ -49,37 +38,25 @@ const GEO_OK = {
   result: { formatted_address: '浙江省杭州市西湖区湖滨路1号', addressComponent: { address: '湖滨路1号' } },
 }
 
-interface Call {
-  text: string
-  body: Record<string, any>
-  token: string | null
-}
-
-let calls: Call[] = []
+const api = useFakeApi()
 let geoCalls: URL[] = []
 let geoTokens: (string | null)[] = []
+/** Geocoder replies given so far. */
+let geoAnswered = 0
 let replies: Record<string, (body: Record<string, any>) => unknown>
 let geoReply: () => Response | Promise<Response>
 
-const server = setupServer(
-  http.post(OPS, async ({ request }) => {
-    const text = await request.text()
-    const body = JSON.parse(text)
-    calls.push({ text, body, token: request.headers.get('token') })
-    const h = replies[body.souceAction]
-    if (!h) return HttpResponse.json({ code: 1, msg: 'unexpected', data: null })
-    const r = await h(body)
-    return r instanceof Response ? r : HttpResponse.json(r as Record<string, unknown>)
-  }),
-  http.get(GEOCODER_URL, ({ request }) => {
-    geoCalls.push(new URL(request.url))
-    geoTokens.push(request.headers.get('token'))
-    return geoReply()
-  }),
-)
+/** Waits until the geocoder has given `n` replies, then lets the screen take them. */
+async function geocoded(n = 1): Promise<void> {
+  await vi.waitFor(() => expect(geoAnswered).toBe(n))
+  await app.settle()
+}
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
+/** Waits until the fake has answered `n` calls of an operation, then lets the screen take them. */
+async function answered(name: string, n = 1): Promise<void> {
+  await vi.waitFor(() => expect(api.answered(name)).toBe(n))
+  await app.settle()
+}
 
 let app: TestApp
 let toast: MockInstance<typeof ui.toast>
@@ -98,9 +75,19 @@ function stubGeolocation(): void {
 }
 
 beforeEach(() => {
-  calls = []
   geoCalls = []
   geoTokens = []
+  geoAnswered = 0
+  api.otherwise((body, name) => replies[name]?.(body) ?? { code: 1, msg: 'unexpected', data: null })
+  api.use(
+    http.get(GEOCODER_URL, async ({ request }) => {
+      geoCalls.push(new URL(request.url))
+      geoTokens.push(request.headers.get('token'))
+      const reply = await geoReply()
+      geoAnswered++
+      return reply
+    }),
+  )
   replies = {
     getHouseArea: () => ({ code: 0, msg: '', data: AREA }),
     addHouse: (b) => ({
@@ -119,14 +106,13 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  server.resetHandlers()
   app.wrapper.unmount()
   document.querySelectorAll('.permission-note').forEach((n) => n.remove())
 })
 
 const toasts = () => toast.mock.calls.map((c) => c[0].title)
 const find = (test: string) => app.screen().find(`[data-test="${test}"]`)
-const ops = (name: string) => calls.filter((c) => c.body.souceAction === name)
+const ops = (name: string) => api.sent(name)
 
 async function pickType(index: number): Promise<void> {
   await find('type-row').trigger('click')
@@ -164,7 +150,7 @@ describe('add mode', () => {
       '116.39742',
     ])
     expect(app.screen().text()).toContain('请认真填写，地址提交后不可更改')
-    expect(calls).toEqual([])
+    expect(api.all).toEqual([])
   })
 
   it('saves type 0 with the exact body, selects the new house and goes on to room-type choice', async () => {
@@ -221,7 +207,7 @@ describe('add mode', () => {
     await find('address').setValue(address)
     expect(find('save').classes()).not.toContain('house__save--on')
     await save()
-    expect(calls).toEqual([])
+    expect(api.all).toEqual([])
     expect(toasts()).toEqual([])
   })
 
@@ -309,8 +295,7 @@ describe('save failures', () => {
     expect(loading).toHaveBeenCalledTimes(1)
     expect(loading).toHaveBeenCalledWith('提交中..', true)
     release()
-    await app.settle()
-    await delay(10)
+    await answered('addHouse')
     expect(ops('addHouse')).toHaveLength(1)
   })
 })
@@ -321,8 +306,7 @@ describe('locate and reverse geocoding', () => {
     const err = vi.spyOn(console, 'error')
     await app.open('/pages/house/house')
     await locate()
-    await delay(10)
-    await app.settle()
+    await geocoded()
 
     expect(geoCalls).toHaveLength(1)
     const q = geoCalls[0]
@@ -361,8 +345,7 @@ describe('locate and reverse geocoding', () => {
     await app.open('/pages/house/house')
     await find('name').setValue('我的小院')
     await locate()
-    await delay(10)
-    await app.settle()
+    await geocoded()
     expect((find('name').element as HTMLInputElement).value).toBe('我的小院')
     expect((find('address').element as HTMLInputElement).value).toBe('浙江省杭州市西湖区湖滨路1号')
   })
@@ -375,8 +358,7 @@ describe('locate and reverse geocoding', () => {
     await app.open('/pages/house/house')
     await pickType(0)
     await locate()
-    await delay(10)
-    await app.settle()
+    await geocoded()
     expect(find('save').classes()).not.toContain('house__save--on')
   })
 
@@ -385,8 +367,7 @@ describe('locate and reverse geocoding', () => {
     await app.open('/pages/house/house')
     await find('address').setValue('手写地址')
     await locate()
-    await delay(10)
-    expect(toasts()).toEqual(['请开启定位或手动填写地址'])
+    await vi.waitFor(() => expect(toasts()).toEqual(['请开启定位或手动填写地址']))
     expect(geoCalls).toEqual([])
     expect((find('address').element as HTMLInputElement).value).toBe('手写地址')
     expect(app.screen().find('.map-view').attributes('data-latitude')).toBe('39.909')
@@ -402,8 +383,7 @@ describe('locate and reverse geocoding', () => {
     await find('name').setValue('小院')
     await find('address').setValue('旧地址')
     await locate()
-    await delay(10)
-    await app.settle()
+    await geocoded()
     expect(toasts()).toEqual(['获取失败，稍后重试'])
     expect((find('address').element as HTMLInputElement).value).toBe('旧地址')
     expect((find('name').element as HTMLInputElement).value).toBe('小院')
@@ -414,27 +394,30 @@ describe('locate and reverse geocoding', () => {
     await app.open('/pages/house/house')
     await find('address').setValue('旧地址')
     await locate()
-    await delay(10)
-    await app.settle()
+    await geocoded()
     expect(toasts()).toEqual([])
     expect((find('address').element as HTMLInputElement).value).toBe('旧地址')
   })
 
   it('only the latest locate tap fills the address', async () => {
     let n = 0
+    let releaseFirst!: () => void
+    const first = new Promise<void>((r) => (releaseFirst = r))
     geoReply = async () => {
       const mine = ++n
-      if (mine === 1) await delay(60)
+      // The first reply comes last.
+      if (mine === 1) await first
       return HttpResponse.json({
         result: { formatted_address: `第${mine}次的地址`, addressComponent: { address: `第${mine}次` } },
       })
     }
     await app.open('/pages/house/house')
     await locate()
-    await delay(5)
+    await vi.waitFor(() => expect(geoCalls).toHaveLength(1))
     await locate()
-    await delay(120)
-    await app.settle()
+    await geocoded(1)
+    releaseFirst()
+    await geocoded(2)
     expect(geoCalls).toHaveLength(2)
     expect((find('address').element as HTMLInputElement).value).toBe('第2次的地址')
     expect((find('name').element as HTMLInputElement).value).toBe('第2次')
@@ -455,8 +438,7 @@ describe('locate and reverse geocoding', () => {
     }
     await app.open('/pages/house/house')
     await locate()
-    await delay(10)
-    await app.settle()
+    await geocoded()
     expect(noteAtPermission).toBe(true)
     expect(noteAtGeocode).toBe(false)
     expect(document.querySelector('.permission-note')).toBeNull()
@@ -467,7 +449,8 @@ describe('locate and reverse geocoding', () => {
     vi.mocked(permissions.requestPermission).mockResolvedValueOnce(-1)
     await app.open('/pages/house/house')
     await locate()
-    await delay(10)
+    await vi.waitFor(() => expect(permissions.requestPermission).toHaveBeenCalled())
+    await app.settle()
     expect(document.querySelector('.permission-note')).toBeNull()
     expect(geoCalls).toEqual([])
     expect(toasts()).toEqual([])
@@ -485,8 +468,7 @@ describe('locate and reverse geocoding', () => {
     }
     await app.open('/pages/house/house')
     await locate()
-    await delay(10)
-    await app.settle()
+    await geocoded()
     expect(permissions.requestPermission).not.toHaveBeenCalled()
     expect(shown).toEqual([false])
     expect((find('address').element as HTMLInputElement).value).toBe('浙江省杭州市西湖区湖滨路1号')
@@ -599,14 +581,13 @@ describe('the back key', () => {
 })
 
 describe('a reply after the screen closed', () => {
-  async function closeWhile(hold: Promise<unknown>, release: () => void) {
-    void hold
+  /** Closes the screen while a reply is held back, then lets it come. */
+  async function closeWhile(release: () => void, given: () => Promise<void>) {
     await navigateBack(1)
     await app.settle()
     toast.mockClear()
     release()
-    await delay(10)
-    await app.settle()
+    await given()
   }
 
   it.each([
@@ -632,7 +613,7 @@ describe('a reply after the screen closed', () => {
     // Timers that still run, so the held reply can come; the move after a save would be 1000 ms on.
     vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true })
     try {
-      await closeWhile(held, release)
+      await closeWhile(release, () => answered('addHouse'))
       vi.advanceTimersByTime(1500)
     } finally {
       vi.useRealTimers()
@@ -654,9 +635,8 @@ describe('a reply after the screen closed', () => {
     await app.open('/pages/member/task')
     await app.push('/pages/house/house')
     await locate()
-    await delay(10)
-    expect(geoCalls).toHaveLength(1)
-    await closeWhile(held, release)
+    await vi.waitFor(() => expect(geoCalls).toHaveLength(1))
+    await closeWhile(release, geocoded)
     expect(toasts()).toEqual([])
   })
 })

@@ -415,7 +415,7 @@ describe('a reply after the hub closed', () => {
     await navigateBack(1)
     await app.settle()
     release()
-    await new Promise((r) => setTimeout(r, 20))
+    await vi.waitFor(() => expect(api.answered('getUserHouseType')).toBe(1))
     await app.settle()
     expect(toast).not.toHaveBeenCalled()
   })

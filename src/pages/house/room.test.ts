@@ -1,13 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setupServer } from 'msw/node'
-import { http as mswHttp, HttpResponse } from 'msw'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { HttpResponse } from 'msw'
 import { nextTick } from 'vue'
-import { ROOTPATH } from '@/common/config'
+import { OPERATION_PATH } from '@/common/config'
 import { ui } from '@/platform/ui'
 import * as events from '@/platform/events'
 import * as storage from '@/platform/storage'
 import { navigateBack } from '@/platform/navigation'
 import { mountApp, type TestApp } from '@/test/app'
+import { useFakeApi } from '@/test/fake-api'
 
 interface Call {
   path: string
@@ -48,39 +48,30 @@ const newPlan = () => ({
   houseRoom: [],
 })
 
-let calls: Call[] = []
 let answers: Record<string, Answer> = {}
 let log: string[] = []
-const server = setupServer()
+const api = useFakeApi()
 
 beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' })
-  // Load the screen's code once, so that the first opening takes no longer than its requests.
   await import('./room.vue')
 })
-afterEach(() => server.resetHandlers())
-afterAll(() => server.close())
 
-function route(path: string) {
-  return mswHttp.post(ROOTPATH + path, async ({ request }) => {
-    const text = await request.text()
-    const body = text ? JSON.parse(text) : {}
-    const action = path === 'user/tokenCheck' ? String(body.souceAction) : path
-    calls.push({ path, action, body, keys: Object.keys(body), token: request.headers.get('token') })
-    const answer = answers[action]
-    if (!answer) return HttpResponse.json({ code: 1, msg: `no answer for ${action}`, data: null })
-    const reply = await answer(body)
-    if (reply === 'network') return HttpResponse.error()
-    return HttpResponse.json(reply)
-  })
-}
-
-const ops = (action?: string) => calls.filter((c) => !action || c.action === action)
+/** The calls received, oldest first, with the path they went to and their fields' order. */
+const ops = (action?: string): Call[] =>
+  api.all
+    .filter((c) => !action || c.name === action)
+    .map((c) => ({
+      path: c.name in FIXED ? c.name : OPERATION_PATH,
+      action: c.name,
+      body: c.body,
+      keys: Object.keys(c.body),
+      token: c.token,
+    }))
+const FIXED: Record<string, true> = { 'user/getHoliday': true, 'user/getHolidate': true }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.useFakeTimers({ toFake: ['Date', 'requestAnimationFrame', 'cancelAnimationFrame'] })
   vi.setSystemTime(new Date(2026, 11, 26, 10, 0))
-  calls = []
   log = []
   answers = {
     'user/getHoliday': () => ({
@@ -98,7 +89,14 @@ beforeEach(() => {
     }),
     getHouseTypePrice: () => ({ code: 0, msg: '', data: storedPlan() }),
   }
-  server.use(route('user/getHoliday'), route('user/getHolidate'), route('user/tokenCheck'))
+  api.otherwise(async (body, name) => {
+    const answer = answers[name]
+    if (!answer) return { code: 1, msg: `no answer for ${name}`, data: null }
+    const reply = await answer(body)
+    if (reply === 'network') return HttpResponse.error()
+    // A reply of JSON null, as the server may send it.
+    return reply === null ? HttpResponse.json(null) : reply
+  })
   vi.spyOn(ui, 'toast').mockImplementation(
     (o) => void log.push(`toast ${o.title}${o.icon && o.icon !== 'none' ? ` [${o.icon}]` : ''}`),
   )
@@ -140,7 +138,7 @@ async function openEditor(id: string | number = 201, loaded = true): Promise<Tes
 
 const el = (app: TestApp) => app.screen()
 // The pager finishes a page turn two animation frames later; let each turn land, as a finger would.
-const frames = () => new Promise((r) => setTimeout(r, 60))
+const frames = () => vi.advanceTimersByTimeAsync(60)
 const tabTo = async (app: TestApp, index: number) => {
   await frames()
   await el(app).findAll('.van-tab')[index].trigger('click')
@@ -184,6 +182,7 @@ const typePriceFor = async (app: TestApp, day: string, price: string) => {
 describe('opening', () => {
   it('loads holidays without a token and then the plan, and fills the form', async () => {
     const app = await openEditor(201)
+    const calls = ops()
     expect(calls.map((c) => c.action)).toEqual(['user/getHoliday', 'user/getHolidate', 'getHouseTypePrice'])
     expect(calls[0].token).toBeNull()
     expect(calls[1].token).toBeNull()

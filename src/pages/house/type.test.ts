@@ -176,9 +176,7 @@ describe('room-type choice', () => {
     expect(cards()[1].find('input').element).toHaveProperty('value', '双床房')
 
     await next().trigger('click')
-    await app.settle()
-    await new Promise((r) => setTimeout(r, 20))
-    expect(api.sent('addHouseType')).toHaveLength(2)
+    await vi.waitFor(() => expect(api.sent('addHouseType')).toHaveLength(2))
     expect(app.top()).toBe('pages/house/type')
   })
 

@@ -1,29 +1,22 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setupServer } from 'msw/node'
-import { http, HttpResponse, delay } from 'msw'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { HttpResponse } from 'msw'
 import { ui } from '@/platform/ui'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
-import { ROOTPATH } from '@/common/config'
 import { mountApp, type TestApp } from '@/test/app'
+import { useFakeApi } from '@/test/fake-api'
 
-let calls: { text: string; token: string | null }[] = []
+const api = useFakeApi()
 let reply: Record<string, unknown> | 'error' = {}
 let release: () => void = () => undefined
+// The article's reply waits until the test releases it.
+const held = () =>
+  new Promise<unknown>((r) => (release = () => r(reply === 'error' ? HttpResponse.error() : reply)))
 
-const server = setupServer(
-  http.post(`${ROOTPATH}news/detail`, async ({ request }) => {
-    calls.push({ text: await request.text(), token: request.headers.get('token') })
-    await new Promise<void>((r) => (release = r))
-    await delay(0)
-    return reply === 'error' ? HttpResponse.error() : HttpResponse.json(reply)
-  }),
-)
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
+const calls = () => api.sent('news/detail').map(({ text, token }) => ({ text, token }))
 
 let app: TestApp
 beforeEach(() => {
-  calls = []
+  api.answer('news/detail', held)
   vi.spyOn(ui, 'toast').mockImplementation(() => undefined)
   app = mountApp()
   app.store.login({ id: 1, token: 'tk-1' })
@@ -35,7 +28,7 @@ const loadingView = () => app.screen().find('.detail-loading')
 
 async function open(id: string) {
   await app.open('/pages/news/detail?id=' + id)
-  await vi.waitFor(() => expect(calls).toHaveLength(1))
+  await vi.waitFor(() => expect(calls()).toHaveLength(1))
 }
 
 describe('the article screen', () => {
@@ -50,7 +43,7 @@ describe('the article screen', () => {
       },
     }
     await open('4')
-    expect(calls).toEqual([{ text: '{"id":"4"}', token: null }])
+    expect(calls()).toEqual([{ text: '{"id":"4"}', token: null }])
     expect(loadingView().text()).toBe('加载中')
     expect(title()).toBe('加载中...')
     release()
@@ -84,11 +77,11 @@ describe('the article screen', () => {
     reply = { code: 1, msg: '文章不存在', data: null }
     await app.open('/pages/member/ucenter/login')
     await app.push('/pages/news/detail?id=99')
-    await vi.waitFor(() => expect(calls).toHaveLength(1))
+    await vi.waitFor(() => expect(calls()).toHaveLength(1))
     await navigateBack(1)
     await app.settle()
     release()
-    await new Promise((r) => setTimeout(r, 20))
+    await vi.waitFor(() => expect(api.answered('news/detail')).toBe(1))
     await app.settle()
     expect(ui.toast).not.toHaveBeenCalled()
   })

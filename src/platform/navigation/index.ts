@@ -99,6 +99,9 @@ function unload(entry: ScreenEntry): void {
 
 let ignorePops = 0
 let historyOn = false
+// Our own history.go() is on its way until its popstate comes. An address written meanwhile would be
+// undone by it (a back followed at once by a push), so it is written once the move has landed.
+let pendingWrites: (() => void)[] | null = null
 
 function hashOf(entry: ScreenEntry): string {
   return `#/${entry.fullPath}`
@@ -109,13 +112,21 @@ function syncHistory(mode: 'push' | 'replace'): void {
   const t = top()
   if (!t) return
   const state = { tamselDepth: nav.stack.length - 1 }
-  if (mode === 'push') history.pushState(state, '', hashOf(t))
-  else history.replaceState(state, '', hashOf(t))
+  const url = hashOf(t)
+  const write = () =>
+    mode === 'push' ? history.pushState(state, '', url) : history.replaceState(state, '', url)
+  if (pendingWrites) pendingWrites.push(write)
+  else write()
 }
 
 function onPopState(ev: PopStateEvent): void {
   if (ignorePops > 0) {
     ignorePops--
+    if (ignorePops === 0 && pendingWrites) {
+      const writes = pendingWrites
+      pendingWrites = null
+      for (const write of writes) write()
+    }
     return
   }
   const depth = typeof ev.state?.tamselDepth === 'number' ? ev.state.tamselDepth : 0
@@ -225,6 +236,7 @@ export function navigateBack(delta = 1): Promise<NavResult> {
   const popped = before - nav.stack.length
   if (historyOn && popped > 0) {
     ignorePops++
+    pendingWrites ??= []
     history.go(-popped)
   }
   return Promise.resolve(ok('navigateBack'))
@@ -333,4 +345,5 @@ export function resetNavigation(): void {
   if (historyOn) window.removeEventListener('popstate', onPopState)
   historyOn = false
   ignorePops = 0
+  pendingWrites = null
 }

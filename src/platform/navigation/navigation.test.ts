@@ -70,6 +70,13 @@ const table = [
   rec('pages/house/index', { component: async () => screen('house/index', () => backKeyStep()) }),
 ]
 
+/** The browser's back button: resolves once the page has heard the move. */
+function back(): Promise<void> {
+  const heard = new Promise<void>((r) => window.addEventListener('popstate', () => r(), { once: true }))
+  history.back()
+  return heard
+}
+
 async function settle() {
   for (let i = 0; i < 4; i++) await flushPromises()
 }
@@ -209,11 +216,27 @@ describe('the screen stack', () => {
     await navigateTo('/pages/house/house?type=add')
     await settle()
     expect(location.hash).toBe('#/pages/house/house?type=add')
-    history.back()
-    await new Promise((r) => setTimeout(r, 30))
+    await back()
     await settle()
     expect(routes()).toEqual(['pages/guide/index'])
     expect(location.hash).toBe('#/pages/guide/index')
+    w.unmount()
+  })
+
+  it('a screen opened right after going back is the one in the address', async () => {
+    const w = app()
+    await reLaunch('/pages/guide/index')
+    await navigateTo('/pages/house/house?type=add')
+    await settle()
+    const landed = new Promise<void>((r) => window.addEventListener('popstate', () => r(), { once: true }))
+    // Back, then at once another screen, before the browser has moved back.
+    void navigateBack(1)
+    await navigateTo('/pages/house/index')
+    await landed
+    await settle()
+    expect(routes()).toEqual(['pages/guide/index', 'pages/house/index'])
+    expect(location.hash).toBe('#/pages/house/index')
+    expect(history.state).toEqual({ tamselDepth: 1 })
     w.unmount()
   })
 
@@ -228,8 +251,7 @@ describe('the screen stack', () => {
       await navigateTo('/pages/house/index')
       await settle()
       backKeyStep = step
-      history.back()
-      await new Promise((r) => setTimeout(r, 30))
+      await back()
       await settle()
       expect(routes()).toEqual(after)
       expect(location.hash).toBe('#/' + after[after.length - 1])

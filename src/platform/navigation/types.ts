@@ -22,6 +22,8 @@ export interface RouteRecord {
   /** Title bar colours where the screen sets its own. */
   barColor?: string
   barTextColor?: string
+  /** The screen is not built yet: it is drawn under the title bar whatever its header kind. */
+  placeholder?: boolean
   component: () => Promise<Component | { default: Component }>
 }
 

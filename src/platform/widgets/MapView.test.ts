@@ -14,6 +14,9 @@ describe('map view without tiles', () => {
     expect(marker.attributes('style')).toContain('left: calc(50% - 15px)')
     expect(marker.attributes('style')).toContain('top: calc(50% - 30px)')
     expect(w.find('.map-view__scale').exists()).toBe(true)
+    // A stand-in that looks like one: a plain grid, no drawn streets or water.
+    expect(w.find('.map-view__grid').exists()).toBe(true)
+    expect(w.find('svg').exists()).toBe(false)
   })
 
   it('follows a new position and draws a marker away from the centre off-centre', async () => {

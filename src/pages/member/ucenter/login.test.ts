@@ -1,23 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setupServer } from 'msw/node'
-import { http, HttpResponse } from 'msw'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ui } from '@/platform/ui'
 import { getCurrentPages, installRoutes } from '@/platform/navigation'
-import { ROOTPATH } from '@/common/config'
 import { mountApp, type TestApp } from '@/test/app'
+import { ok, useFakeApi } from '@/test/fake-api'
 import { routes, tabBar } from '@/pages'
 
-const server = setupServer(
-  http.post(`${ROOTPATH}user/sendmsg`, () => HttpResponse.json({ code: 0, msg: '', data: null })),
-  http.post(`${ROOTPATH}news/detail`, () => HttpResponse.json({ code: 0, msg: '', data: {} })),
-  // Anything the screens opened from here ask for.
-  http.post(`${ROOTPATH}*`, () => HttpResponse.json({ code: 1, msg: '', data: null })),
-)
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
+// Anything else the screens opened from here ask for is refused (the fake's default answer).
+const api = useFakeApi()
 
 let app: TestApp
 beforeEach(async () => {
+  api.answer({ 'user/sendmsg': ok(), 'news/detail': ok({}) })
   vi.spyOn(ui, 'toast').mockImplementation(() => undefined)
   vi.spyOn(ui, 'showLoading').mockImplementation(() => undefined)
   vi.spyOn(ui, 'hideLoading').mockImplementation(() => undefined)

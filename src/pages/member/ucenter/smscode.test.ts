@@ -1,47 +1,33 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setupServer } from 'msw/node'
-import { http, HttpResponse } from 'msw'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { HttpResponse } from 'msw'
 import { ui } from '@/platform/ui'
 import * as storage from '@/platform/storage'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
-import { ROOTPATH } from '@/common/config'
 import { date } from '@/common/lib/helper'
 import { mountApp, type TestApp } from '@/test/app'
+import { ok, useFakeApi } from '@/test/fake-api'
 
 const PHONE = '13800138000'
 const USER = { id: 1, token: 'tk-new', mobile: PHONE, user_nickname: '演示房东', quanxian: 1 }
 
-interface Call {
-  path: string
-  text: string
-  token: string | null
-}
-let calls: Call[] = []
+const api = useFakeApi()
 let loginReplies: (Record<string, unknown> | 'error' | Promise<Record<string, unknown>>)[] = []
 
-const record = async (path: string, request: Request) =>
-  calls.push({ path, text: await request.text(), token: request.headers.get('token') })
-
-const server = setupServer(
-  http.post(`${ROOTPATH}user/sendmsg`, async ({ request }) => {
-    await record('user/sendmsg', request)
-    return HttpResponse.json({ code: 0, msg: '', data: null })
-  }),
-  http.post(`${ROOTPATH}user/login`, async ({ request }) => {
-    await record('user/login', request)
-    const reply = (await loginReplies.shift()) ?? { code: 0, msg: '登录成功', data: USER }
-    return reply === 'error' ? HttpResponse.error() : HttpResponse.json(reply)
-  }),
-  // Whatever the screens opened after the sign-in ask for.
-  http.post(`${ROOTPATH}*`, () => HttpResponse.json({ code: 1, msg: '', data: null })),
-)
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
+/** The screen moves on 1000 ms after a sign-in; tests step over it on fake timers. */
+const MOVE_AFTER = 1000
+const useFakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 
 let app: TestApp
 beforeEach(() => {
-  calls = []
   loginReplies = []
+  // Whatever the screens opened after the sign-in ask for is refused (the fake's default answer).
+  api.answer({
+    'user/sendmsg': ok(),
+    'user/login': async () => {
+      const reply = (await loginReplies.shift()) ?? { code: 0, msg: '登录成功', data: USER }
+      return reply === 'error' ? HttpResponse.error() : reply
+    },
+  })
   vi.spyOn(ui, 'toast').mockImplementation(() => undefined)
   vi.spyOn(ui, 'showLoading').mockImplementation(() => undefined)
   vi.spyOn(ui, 'hideLoading').mockImplementation(() => undefined)
@@ -64,7 +50,7 @@ const typeCode = async (code: string) => {
   await app.screen().get('input').setValue(code)
   await app.settle()
 }
-const sent = (path: string) => calls.filter((c) => c.path === path)
+const sent = (path: string) => api.sent(path).map(({ text, token }) => ({ path, text, token }))
 const toasts = () => vi.mocked(ui.toast).mock.calls.map(([t]) => [t.title, t.icon])
 
 describe('the code screen', () => {
@@ -128,17 +114,18 @@ describe('the code screen', () => {
 
   it('a complete code signs in with phone, loginType and smscode, without a token', async () => {
     await openCodeScreen()
+    useFakeClock()
     await typeCode('4821')
     expect(sent('user/login')).toEqual([
       { path: 'user/login', text: '{"phone":"13800138000","loginType":1,"smscode":"4821"}', token: null },
     ])
-    // Let the move after the sign-in happen here, not in the next test.
-    await vi.waitFor(() => expect(app.top()).toBe('pages/index/workspace'), { timeout: 2000 })
+    await vi.advanceTimersByTimeAsync(MOVE_AFTER)
+    await vi.waitFor(() => expect(app.top()).toBe('pages/index/workspace'))
   })
 
   it('an existing account is signed in at once and lands on the workspace tab after 1000 ms', async () => {
     await openCodeScreen()
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    useFakeClock()
     await typeCode('4821')
     expect(app.store.hasLogin).toBe(true)
     expect(app.store.token).toBe('tk-new')
@@ -157,7 +144,7 @@ describe('the code screen', () => {
   it('a new account ("注册成功") goes on to create its first house', async () => {
     loginReplies = [{ code: 0, msg: '注册成功', data: { ...USER, id: 3 } }]
     await openCodeScreen()
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    useFakeClock()
     await typeCode('4821')
     expect(toasts().slice(-1)[0]).toEqual(['注册成功', 'success'])
     vi.advanceTimersByTime(1000)
@@ -174,9 +161,10 @@ describe('the code screen', () => {
     await app.push('/pages/member/ucenter/login')
     await app.push(`/pages/member/ucenter/smscode?mobile=${PHONE}`)
     await app.settle()
+    useFakeClock()
     await typeCode('4821')
     await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/workspace']))
-    await new Promise((r) => setTimeout(r, 1100))
+    await vi.advanceTimersByTimeAsync(MOVE_AFTER + 100)
     await app.settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/workspace'])
   })
@@ -185,9 +173,11 @@ describe('the code screen', () => {
     loginReplies = [{ code: 0, msg: '', data: USER }]
     await openCodeScreen()
     vi.mocked(ui.toast).mockClear()
+    useFakeClock()
     await typeCode('4821')
     expect(toasts()).toEqual([])
-    await vi.waitFor(() => expect(app.top()).toBe('pages/index/workspace'), { timeout: 2000 })
+    await vi.advanceTimersByTimeAsync(MOVE_AFTER)
+    await vi.waitFor(() => expect(app.top()).toBe('pages/index/workspace'))
   })
 
   it('a refused code shows the server’s message, keeps the user on the screen and lets them retry', async () => {
@@ -196,11 +186,12 @@ describe('the code screen', () => {
       { code: 1, msg: '验证码已过期', data: null },
     ]
     await openCodeScreen()
+    useFakeClock()
     await typeCode('0000')
     expect(toasts().slice(-1)[0]).toEqual(['验证码错误', 'none'])
     expect(app.store.hasLogin).toBe(false)
     expect(window.localStorage.getItem('voz_userinfo')).toBeNull()
-    await new Promise((r) => setTimeout(r, 1100))
+    await vi.advanceTimersByTimeAsync(MOVE_AFTER + 100)
     expect(app.top()).toBe('pages/member/ucenter/smscode')
     await typeCode('000')
     await typeCode('0001')
@@ -217,13 +208,15 @@ describe('the code screen', () => {
   ])('a success with %s signs nobody in: "请重新提交", and the user can retry', async (_name, reply) => {
     loginReplies = [reply]
     await openCodeScreen()
+    useFakeClock()
     await typeCode('4821')
     expect(toasts().slice(-1)[0]).toEqual(['请重新提交', 'none'])
     expect(app.store.hasLogin).toBe(false)
     expect(window.localStorage.getItem('voz_userinfo')).toBeNull()
     await typeCode('4822')
     expect(sent('user/login')).toHaveLength(2)
-    await vi.waitFor(() => expect(app.top()).toBe('pages/index/workspace'), { timeout: 2000 })
+    await vi.advanceTimersByTimeAsync(MOVE_AFTER)
+    await vi.waitFor(() => expect(app.top()).toBe('pages/index/workspace'))
   })
 
   it('a character after the fourth does not sign in a second time', async () => {
@@ -237,9 +230,10 @@ describe('the code screen', () => {
   it('a transport failure of the sign-in leaves the screen as it was', async () => {
     loginReplies = ['error']
     await openCodeScreen()
+    useFakeClock()
     await typeCode('4821')
     expect(app.store.hasLogin).toBe(false)
-    await new Promise((r) => setTimeout(r, 1100))
+    await vi.advanceTimersByTimeAsync(MOVE_AFTER + 100)
     expect(app.top()).toBe('pages/member/ucenter/smscode')
   })
 
@@ -252,12 +246,12 @@ describe('the code screen', () => {
     await navigateBack(1)
     await app.settle()
     vi.mocked(ui.toast).mockClear()
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    useFakeClock()
     release()
-    // Time for the reply to come back (the timers still run), then for any move after it.
-    await new Promise((r) => setTimeout(r, 50))
+    // The reply comes back, then the time for any move after it passes.
+    await vi.waitFor(() => expect(api.answered('user/login')).toBe(1))
     await app.settle()
-    await vi.advanceTimersByTimeAsync(1500)
+    await vi.advanceTimersByTimeAsync(MOVE_AFTER + 500)
     await app.settle()
     expect(toasts()).toEqual([])
     expect(app.store.hasLogin).toBe(false)
