@@ -67,6 +67,8 @@ export interface Order {
   channel_name: string
   bgcolor: string
   rooms: Stay[]
+  /** Below 4 active; 4 cancelled (its nights are free again). Active when absent. */
+  order_status?: number
 }
 
 export interface Task {
@@ -97,6 +99,9 @@ const typesOf = (state: State, houseId: number): TypeRow[] =>
 const roomsOf = (state: State, typeId: number): RoomRow[] =>
   (state.houses.rooms as RoomRow[]).filter((r) => r.type_id === typeId)
 export const ordersOf = (state: State): Order[] => (state.bookings.orders ??= []) as Order[]
+/** The bookings that hold their nights: every one not cancelled. */
+export const activeOrdersOf = (state: State): Order[] =>
+  ordersOf(state).filter((o) => (o.order_status ?? 0) < 4)
 export const tasksOf = (state: State): Task[] => (state.tasks ??= []) as Task[]
 
 /** Checked out once its last night has passed, in stay once its first night has, else awaited. */
@@ -252,7 +257,7 @@ function positionOf(i: number, count: number): number {
 /** The house's booked nights and tasks by row ("typeID-roomID") and day. */
 function houseIndex(state: State, houseId: number) {
   const nights = new Map<string, Map<string, Night>>()
-  for (const order of ordersOf(state)) {
+  for (const order of activeOrdersOf(state)) {
     if (order.house_id !== houseId) continue
     for (const stay of order.rooms) {
       const row = `${stay.type_id}-${stay.room_id}`

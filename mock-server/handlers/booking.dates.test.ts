@@ -54,3 +54,81 @@ describe('the room picker on the demo server', () => {
     expect((await op('getRoomYiman', { typeID: 201, roomID: 301 }, '')).code).not.toBe(0)
   })
 })
+
+describe('a booking’s details on the demo server', () => {
+  const house = 101
+  const info = async (orderID = '101000001', token?: string) =>
+    (await op('getOrderInfo', { defaultHouse: house, orderID }, token)).data
+
+  it('gives a seeded booking with its money, tags, note and priced room stays', async () => {
+    const data = await info()
+    const nights = [-2, -1, 0, 1].map(fromToday)
+    expect(data).toMatchObject({
+      order_no: '101000001',
+      order_status: 0,
+      customer_name: '王先生',
+      channel_id: 2,
+      channel_name: '电话预订',
+      moneyIcon: '￥',
+      before_money: 1000,
+      deposit: 200,
+      tags: ['老客', '需发票'],
+      bak: '晚到，约22点入住',
+    })
+    expect(data.roomData).toEqual([
+      expect.objectContaining({
+        order_no: '101000001',
+        type_id: 201,
+        type_name: '海景大床房',
+        room_id: 301,
+        title: '101',
+        status: 1,
+        date_arr: nights,
+        p_type: 1,
+        customer: [2, 0],
+      }),
+    ])
+    const [stay] = data.roomData
+    // 388 a night, 458 on a Friday or Saturday.
+    const weekend = (d: string) => [5, 6].includes(new Date(`${d}T12:00:00Z`).getUTCDay())
+    expect(stay.price_arr).toEqual(nights.map((d) => (weekend(d) ? 458 : 388)))
+    expect(data.sum_money).toBe(stay.price_arr.reduce((a: number, b: number) => a + b, 0))
+    expect((await op('getOrderInfo', { defaultHouse: house, orderID: 'x' })).code).not.toBe(0)
+    expect((await op('getOrderInfo', { defaultHouse: 999, orderID: '101000001' })).code).not.toBe(0)
+  })
+
+  it('saves a room’s fee and guests, and the booking’s total follows; saves the note', async () => {
+    const [stay] = (await info()).roomData
+    expect((await op('upRoomInfo', { roomCash: { ...stay, sum_price: '' } })).code).not.toBe(0)
+    const saved = await op('upRoomInfo', { roomCash: { ...stay, sum_price: '1299.5', customer: ['3', 1] } })
+    expect(saved.code).toBe(0)
+    const after = await info()
+    expect(after.roomData[0]).toMatchObject({ sum_price: '1299.5', customer: [3, 1] })
+    expect(after.sum_money).toBe(1299)
+    expect((await op('addBak', { bak: '', orderNo: '101000001' })).code).not.toBe(0)
+    expect((await op('addBak', { bak: '带一只狗', orderNo: '101000001' })).code).toBe(0)
+    expect((await info()).bak).toBe('带一只狗')
+  })
+
+  it('cancels a booking, whose nights the board and the picker give free, and deletes it', async () => {
+    const grid = async () =>
+      (await op('getHouseOrder', { changeDate: fromToday(0), defaultHouse: { id: house } })).data
+    const bookedOn = (g: { days: { orderNo?: string }[][] }) =>
+      g.days.flat().filter((c) => c.orderNo === '101000004').length
+    expect(bookedOn(await grid())).toBe(3)
+    expect((await op('delOrderInfo', { defaultHouse: house, orderID: '101000004' })).code).toBe(0)
+    expect((await info('101000004')).order_status).toBe(4)
+    expect(bookedOn(await grid())).toBe(0)
+    const booked = (await op('getKongFang', { defaultHouse: { id: house } })).data
+    expect(booked['201']['302']).toEqual([-3, -2].map(fromToday))
+
+    expect((await op('delOrderComfire', { defaultHouse: house, orderID: '101000004' })).code).toBe(0)
+    expect((await op('getOrderInfo', { defaultHouse: house, orderID: '101000004' })).code).not.toBe(0)
+    expect((await op('delOrderInfo', { defaultHouse: house, orderID: '101000004' })).code).not.toBe(0)
+  })
+
+  it('lets the host’s staff see the booking, and nobody without a session', async () => {
+    expect((await info('101000001', 'demo-token-staff')).order_no).toBe('101000001')
+    expect((await op('getOrderInfo', { defaultHouse: house, orderID: '101000001' }, '')).code).not.toBe(0)
+  })
+})

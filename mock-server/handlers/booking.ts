@@ -1,10 +1,12 @@
-// What the room picker asks: the house's room types with their rooms, the booked nights by type and
-// room, and the nights one room is full. The booked nights are those of the bookings the room-status
-// board draws.
-import { needUser, ok, type Ctx, type OpHandler, type OperationHandlers } from '../protocol'
+// The bookings the room-status board draws, as their details show them, and what is done to them
+// there (a room's fee and guests, the note, cancel, delete); what the room picker asks: the house's
+// room types with their rooms, the booked nights by type and room, and the nights one room is full.
+import { fail, needUser, ok, type Ctx, type Fail, type OpHandler, type OperationHandlers } from '../protocol'
 import { houseFor, housesOf, isReply, type RoomRow, type TypeRow } from '../houses'
-import type { BookedNights, PickerType } from '../../src/api/protocol'
-import { ordersOf } from './board'
+import type { BookedNights, NumText, OrderRoomInfo, PickerType, RoomStay } from '../../src/api/protocol'
+import { activeOrdersOf, noonSeconds, ordersOf, shiftDay, type Order, type Stay } from './board'
+import type { State } from '../state'
+import { orderMoney } from './cash'
 
 /** One booked room: 0 for a type without a particular room. */
 export interface BookedStay {
@@ -14,9 +16,9 @@ export interface BookedStay {
   date_arr: string[]
 }
 
-/** Every booked room of every booking. */
+/** Every booked room of every booking not cancelled. */
 export function bookedStays(ctx: Ctx): BookedStay[] {
-  return ordersOf(ctx.state).flatMap((order) =>
+  return activeOrdersOf(ctx.state).flatMap((order) =>
     order.rooms.map((stay) => ({
       house_id: order.house_id,
       type_id: stay.type_id,
@@ -79,4 +81,183 @@ const getRoomYiman: OpHandler<'getRoomYiman'> = (ctx) => {
   return ok([...new Set(full)].sort(), '')
 }
 
-export const operations: OperationHandlers = { getHouseTRoom, getKongFang, getRoomYiman }
+// ---- a booking's details ----
+
+/** What the details add to a booking; seed files may give any of it, the rest is filled once. */
+interface Detail {
+  order_status: number
+  moneyIcon: string
+  commision: NumText
+  tags: string[]
+  bak: string
+  create_time: number
+}
+interface StayDetail {
+  id: number
+  price_arr: NumText[]
+  sum_price: NumText
+  customer: NumText[]
+}
+type DetailedOrder = Order & Partial<Detail>
+type DetailedStay = Stay & Partial<StayDetail>
+
+interface PlanRow {
+  type_id: number
+  price: NumText
+  week: NumText
+  people_num: number
+  p_type: NumText
+  child_percent: NumText
+}
+
+const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
+
+/** A night's price: the weekend price on Friday and Saturday when the plan has one, else the base price. */
+function nightPrice(plan: PlanRow | undefined, day: string): number {
+  const weekday = new Date(`${day}T12:00:00Z`).getUTCDay()
+  if ((weekday === 5 || weekday === 6) && num(plan?.week) > 0) return num(plan?.week)
+  return num(plan?.price)
+}
+
+const planOf = (state: State, typeId: number) =>
+  (state.houses.prices as PlanRow[]).find((p) => p.type_id === typeId)
+
+/** Fills what a booking and its stays lack, once: priced nights, no commission, no note. */
+function detailed(state: State, order: DetailedOrder): DetailedOrder & Detail {
+  order.order_status ??= 0
+  order.moneyIcon ??= '￥'
+  order.commision ??= 0
+  order.tags ??= []
+  order.bak ??= ''
+  order.create_time ??= noonSeconds(shiftDay(order.rooms[0]?.date_arr[0] ?? String(state.startDay), -7))
+  for (const stay of order.rooms as DetailedStay[]) {
+    const plan = planOf(state, stay.type_id)
+    stay.id ??= state.nextStayId = Number(state.nextStayId ?? 5000) + 1
+    stay.price_arr ??= stay.date_arr.map((day) => nightPrice(plan, day))
+    stay.sum_price ??= stay.price_arr.reduce<number>((sum, p) => sum + num(p), 0)
+    stay.customer ??= [plan?.people_num ?? 1, 0]
+  }
+  return order as DetailedOrder & Detail
+}
+
+const typeName = (state: State, id: number) =>
+  (state.houses.types as TypeRow[]).find((t) => t.id === id)?.name ?? ''
+const roomName = (state: State, id: number) =>
+  (state.houses.rooms as RoomRow[]).find((r) => r.id === id)?.name ?? ''
+
+function stayRecord(state: State, order: Order, stay: DetailedStay): RoomStay {
+  const plan = planOf(state, stay.type_id)
+  return {
+    id: stay.id,
+    order_no: order.order_no,
+    type_id: stay.type_id,
+    type_name: typeName(state, stay.type_id),
+    room_id: stay.room_id,
+    title: stay.room_id ? roomName(state, stay.room_id) : typeName(state, stay.type_id),
+    status: stay.status,
+    enter_time: noonSeconds(stay.date_arr[0]),
+    date_arr: stay.date_arr,
+    price_arr: stay.price_arr,
+    sum_price: stay.sum_price,
+    p_type: plan?.p_type ?? 1,
+    child_percent: plan?.child_percent ?? 0,
+    customer: stay.customer,
+  }
+}
+
+function infoOf(state: State, order: DetailedOrder & Detail): OrderRoomInfo {
+  const channel = (state.channels as { id: number; title: string }[] | undefined)?.find(
+    (c) => c.title === order.channel_name,
+  )
+  const roomData = (order.rooms as DetailedStay[]).map((stay) => stayRecord(state, order, stay))
+  return {
+    order_no: order.order_no,
+    order_status: order.order_status,
+    customer_name: order.customer_name,
+    customer_mob: order.customer_mob,
+    channel_id: channel?.id ?? 0,
+    channel_name: order.channel_name,
+    moneyIcon: order.moneyIcon,
+    sum_money: roomData.reduce((sum, s) => sum + Math.trunc(num(s.sum_price)), 0),
+    // The money received and paid out follows the booking's entries.
+    ...orderMoney(state, order.order_no),
+    commision: order.commision,
+    tags: order.tags,
+    bak: order.bak,
+    create_time: order.create_time,
+    roomData,
+  }
+}
+
+/** The booking an operation names by house and number, when the house is the user's. */
+function orderFor(ctx: Ctx, house: unknown, orderNo: unknown): (DetailedOrder & Detail) | Fail {
+  const found = houseFor(ctx, house)
+  if (isReply(found)) return found
+  const order = ordersOf(ctx.state).find(
+    (o) => o.house_id === found.id && o.order_no === String(orderNo ?? ''),
+  )
+  return order ? detailed(ctx.state, order) : fail('订单不存在')
+}
+
+/** A booking of any of the user's houses, by number. */
+function ownOrder(ctx: Ctx, orderNo: unknown): (DetailedOrder & Detail) | Fail {
+  const user = needUser(ctx)
+  if (typeof user !== 'number') return user
+  const houses = new Set(housesOf(ctx, user).map((h) => h.id))
+  const order = ordersOf(ctx.state).find(
+    (o) => houses.has(o.house_id) && o.order_no === String(orderNo ?? ''),
+  )
+  return order ? detailed(ctx.state, order) : fail('订单不存在')
+}
+
+const getOrderInfo: OpHandler<'getOrderInfo'> = (ctx) => {
+  const order = orderFor(ctx, ctx.body.defaultHouse, ctx.body.orderID)
+  return isReply(order) ? order : ok(infoOf(ctx.state, order), '')
+}
+
+const upRoomInfo: OpHandler<'upRoomInfo'> = (ctx) => {
+  const sent = (ctx.body.roomCash ?? {}) as RoomStay
+  const order = ownOrder(ctx, sent.order_no)
+  if (isReply(order)) return order
+  const stay = (order.rooms as DetailedStay[]).find((s) => String(s.id) === String(sent.id))
+  if (!stay) return fail('房间不存在')
+  if (!(num(sent.sum_price) > 0)) return fail('房价不能为空')
+  stay.sum_price = sent.sum_price as NumText
+  if (Array.isArray(sent.customer)) stay.customer = sent.customer.map((c) => num(c))
+  return ok()
+}
+
+const addBak: OpHandler<'addBak'> = (ctx) => {
+  const order = ownOrder(ctx, ctx.body.orderNo)
+  if (isReply(order)) return order
+  const bak = String(ctx.body.bak ?? '')
+  if (!bak.trim()) return fail('备注内容不能为空')
+  order.bak = bak
+  return ok()
+}
+
+const delOrderInfo: OpHandler<'delOrderInfo'> = (ctx) => {
+  const order = orderFor(ctx, ctx.body.defaultHouse, ctx.body.orderID)
+  if (isReply(order)) return order
+  order.order_status = 4
+  return ok()
+}
+
+const delOrderComfire: OpHandler<'delOrderComfire'> = (ctx) => {
+  const order = orderFor(ctx, ctx.body.defaultHouse, ctx.body.orderID)
+  if (isReply(order)) return order
+  const orders = ordersOf(ctx.state)
+  orders.splice(orders.indexOf(order), 1)
+  return ok()
+}
+
+export const operations: OperationHandlers = {
+  getHouseTRoom,
+  getKongFang,
+  getRoomYiman,
+  getOrderInfo,
+  upRoomInfo,
+  addBak,
+  delOrderInfo,
+  delOrderComfire,
+}

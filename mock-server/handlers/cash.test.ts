@@ -6,7 +6,8 @@ import { orderMoney } from './cash'
 const { demo, op } = useDemoServer()
 
 const NEWCOMER = 'demo-token-newcomer'
-const ORDER = '101000001'
+/** A seeded booking with no money of its own yet. */
+const ORDER = '101000002'
 
 const entry = (fields: Record<string, unknown> = {}) => ({
   cashID: 0,
@@ -27,7 +28,7 @@ describe('money entries on the demo server', () => {
     expect((await op('addSaveCash', entry())).code).toBe(0)
     await op('addSaveCash', entry({ subjectID: { id: 2, title: '押金' }, price: '200' }))
     await op('addSaveCash', entry({ type: 1, subjectID: { id: 12, title: '维修费' }, price: '45.5' }))
-    await op('addSaveCash', entry({ orderID: '101000002', price: '999' }))
+    await op('addSaveCash', entry({ orderID: '101000003', price: '999' }))
     const [fee, deposit, repair] = await list()
     expect(fee).toEqual({
       id: fee.id,
@@ -40,7 +41,7 @@ describe('money entries on the demo server', () => {
       pay_type: { id: 1, title: '现金' },
       bak: '',
     })
-    expect(orderMoney(demo.state, ORDER)).toEqual({ before_money: 150, deposit: 200, income: 350, pay: 45.5 })
+    expect(orderMoney(demo.state, ORDER)).toEqual({ before_money: 150, deposit: 200, income: 0, pay: 45.5 })
 
     await op('addSaveCash', entry({ cashID: fee.id, price: '180.5', bak: '补差价' }))
     expect((await list())[0]).toMatchObject({ id: fee.id, cash_money: 180.5, bak: '补差价' })
@@ -49,9 +50,22 @@ describe('money entries on the demo server', () => {
     expect(orderMoney(demo.state, ORDER)).toEqual({
       before_money: 180.5,
       deposit: 0,
-      income: 180.5,
+      income: 0,
       pay: 45.5,
     })
+  })
+
+  it("gives a seeded booking's money as its entries, and its details follow them", async () => {
+    const seeded = (await op('getOrderCashList', { orderNo: '101000001' })).data
+    expect(seeded.map((c: { sub_name: string; cash_money: number }) => [c.sub_name, c.cash_money])).toEqual([
+      ['房费', 1000],
+      ['押金', 200],
+    ])
+    await op('addSaveCash', entry({ orderID: '101000001', price: '88' }))
+    await op('addSaveCash', entry({ orderID: '101000001', subjectID: { id: 3, title: '餐饮' }, price: '36' }))
+    await op('addSaveCash', entry({ orderID: '101000001', type: 1, subjectID: { id: 12, title: '维修费' } }))
+    const info = (await op('getOrderInfo', { defaultHouse: 101, orderID: '101000001' })).data
+    expect(info).toMatchObject({ before_money: 1088, deposit: 200, income: 36, pay: 150 })
   })
 
   it.each<[string, Record<string, unknown>, string?]>([

@@ -4,7 +4,7 @@ import { fail, needUser, ok, type Ctx, type OpHandler, type OperationHandlers } 
 import { houseFor, housesOf, isReply } from '../houses'
 import type { State } from '../state'
 import { ordersOf } from './board'
-import { optionIn } from './options'
+import { optionIn, optionList } from './options'
 
 export interface CashEntry {
   id: number
@@ -30,7 +30,7 @@ const cents = (n: number) => Math.round(n * 100) / 100
 
 /**
  * A booking's figures from its entries: `before_money` the room fee received, `deposit` the deposits,
- * `income` and `pay` every entry received and paid out.
+ * `income` the other money received and `pay` the money paid out.
  */
 export function orderMoney(state: State, orderNo: string) {
   const entries = cashOf(state).filter((c) => c.order_no === orderNo)
@@ -39,8 +39,42 @@ export function orderMoney(state: State, orderNo: string) {
   return {
     before_money: sum((c) => c.cash_type === 0 && c.sub_name === ROOM_FEE),
     deposit: sum((c) => c.cash_type === 0 && c.sub_name === DEPOSIT),
-    income: sum((c) => c.cash_type === 0),
+    income: sum((c) => c.cash_type === 0 && c.sub_name !== ROOM_FEE && c.sub_name !== DEPOSIT),
     pay: sum((c) => c.cash_type === 1),
+  }
+}
+
+/**
+ * The money a booking's seed record gives (`before_money` room fee received, `deposit`) becomes its
+ * entries, paid in cash at 14:00 of its first night, so that its figures and its entries agree.
+ */
+export function seed(state: State): void {
+  const income = optionList(state, 'income')
+  const method = optionList(state, 'priceType')[0]
+  for (const order of ordersOf(state) as (ReturnType<typeof ordersOf>[number] & Record<string, unknown>)[]) {
+    const first = order.rooms[0]?.date_arr?.[0]
+    const [y, m, d] = (first ?? '').split('-').map(Number)
+    for (const [field, title] of [
+      ['before_money', ROOM_FEE],
+      ['deposit', DEPOSIT],
+    ] as const) {
+      const money = Number(order[field] ?? 0)
+      delete order[field]
+      const item = income.find((o) => o.title === title)
+      if (!(money > 0) || !item || !method || !first) continue
+      cashOf(state).push({
+        id: cashOf(state).length + 1,
+        order_no: order.order_no,
+        house_id: order.house_id,
+        cash_type: 0,
+        sub_id: item.id,
+        sub_name: item.title,
+        cash_money: cents(money),
+        pay_times: new Date(y, m - 1, d, 14).getTime() / 1000,
+        pay_type: method,
+        bak: '',
+      })
+    }
   }
 }
 

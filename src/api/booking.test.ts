@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { bookedNightsFromReply, fullNightsFromReply, pickerTypesFromReply } from './booking'
+import {
+  bookedNightsFromReply,
+  fullNightsFromReply,
+  orderInfoFromReply,
+  pickerTypesFromReply,
+} from './booking'
 
 describe('what the room picker’s replies mean', () => {
   it('reads the type list, dropping entries without ids and filling what a room lacks', () => {
@@ -46,5 +51,42 @@ describe('what the room picker’s replies mean', () => {
   it('reads the full nights of a list, none of anything else', () => {
     expect(fullNightsFromReply(['2027-05-01', null])).toEqual(['2027-05-01'])
     expect(fullNightsFromReply({ a: 1 })).toEqual([])
+  })
+})
+
+describe('what a booking’s details reply means', () => {
+  it('reads a booking: texts as texts, tags as titles, stays as records with lists of nights and prices', () => {
+    expect(
+      orderInfoFromReply({
+        order_no: 101000001,
+        customer_name: null,
+        moneyIcon: '￥',
+        sum_money: '945.5',
+        tags: ['老客', 7, null, { a: 1 }],
+        roomData: [
+          null,
+          'x',
+          { id: 1, date_arr: ['2027-05-01', 3], price_arr: 'x', customer: 'x' },
+          { id: 2 },
+        ],
+      }),
+    ).toEqual({
+      order_no: '101000001',
+      customer_name: '',
+      customer_mob: '',
+      channel_name: '',
+      moneyIcon: '￥',
+      bak: '',
+      sum_money: '945.5',
+      tags: ['老客', '7'],
+      roomData: [
+        { id: 1, date_arr: ['2027-05-01'], price_arr: [], customer: '' },
+        { id: 2, date_arr: [], price_arr: [] },
+      ],
+    })
+  })
+
+  it.each([null, 'x', [], 3])('is no booking: %j', (data) => {
+    expect(orderInfoFromReply(data)).toBeNull()
   })
 })

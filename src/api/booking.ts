@@ -1,8 +1,39 @@
-// Bookings: what the room picker asks of the house's room types, rooms and booked nights.
+// Bookings: a stored booking's details and the operations on it (a room's fee, the note, cancel and
+// delete), and what the room picker asks of the house's room types, rooms and booked nights.
 import { operation } from './index'
-import type { BookedNights, HouseInfo, NumText, PickerRoom, PickerType } from './protocol'
+import type {
+  BookedNights,
+  HouseInfo,
+  NumText,
+  OrderRoomInfo,
+  PickerRoom,
+  PickerType,
+  RoomStay,
+} from './protocol'
 
-export type { BookedNights, PickerRoom, PickerType } from './protocol'
+export type { BookedNights, OrderRoomInfo, PickerRoom, PickerType, RoomStay } from './protocol'
+
+/** A stored booking of the house; `roomID` and `typeID` are sent only when given. */
+export function getOrderInfo(defaultHouse: NumText, orderID: string, roomID?: NumText, typeID?: NumText) {
+  const narrow: { roomID?: NumText; typeID?: NumText } = {}
+  if (roomID !== undefined && roomID !== '') narrow.roomID = roomID
+  if (typeID !== undefined && typeID !== '') narrow.typeID = typeID
+  return operation('getOrderInfo', { defaultHouse, orderID, ...narrow })
+}
+
+/** Saves a room stay's fee and guest counts, sending the stay whole. */
+export const upRoomInfo = (roomCash: RoomStay) => operation('upRoomInfo', { roomCash })
+
+/** Cancels a booking. */
+export const delOrderInfo = (defaultHouse: NumText, orderID: string) =>
+  operation('delOrderInfo', { defaultHouse, orderID })
+
+/** Deletes a booking with its payments. */
+export const delOrderComfire = (defaultHouse: NumText, orderID: string) =>
+  operation('delOrderComfire', { defaultHouse, orderID })
+
+/** Sets a booking's note. */
+export const addBak = (bak: string, orderNo: string) => operation('addBak', { bak, orderNo })
 
 /** The house's room types with their rooms, in the order to show. */
 export const getHouseTRoom = (defaultHouse: HouseInfo) => operation('getHouseTRoom', { defaultHouse })
@@ -68,3 +99,28 @@ export function bookedNightsFromReply(data: unknown): BookedNights | null {
 
 /** The full nights of a "getRoomYiman" reply's data: its day texts; none when it is no list. */
 export const fullNightsFromReply = (data: unknown): string[] => dayTexts(data)
+
+const TEXT_FIELDS = ['order_no', 'customer_name', 'customer_mob', 'channel_name', 'moneyIcon', 'bak'] as const
+
+/** A room stay as the screens draw it: its nights and prices as lists, whatever the reply held. */
+function stayFrom(stay: Record<string, unknown>): RoomStay {
+  const out: RoomStay = { ...stay, date_arr: dayTexts(stay.date_arr) }
+  out.price_arr = Array.isArray(stay.price_arr) ? (stay.price_arr as NumText[]) : []
+  if (stay.customer !== undefined && !Array.isArray(stay.customer)) out.customer = ''
+  return out
+}
+
+/**
+ * The booking of a "getOrderInfo" reply's data; null when it is no record. Its texts are texts, its
+ * tags a list of titles and its room stays a list of records (anything else in them is dropped).
+ */
+export function orderInfoFromReply(data: unknown): OrderRoomInfo | null {
+  if (!isRecord(data)) return null
+  const info: OrderRoomInfo = { ...data }
+  for (const field of TEXT_FIELDS) info[field] = text(data[field])
+  info.tags = Array.isArray(data.tags)
+    ? data.tags.filter((t) => typeof t === 'string' || typeof t === 'number').map(String)
+    : []
+  info.roomData = Array.isArray(data.roomData) ? data.roomData.filter(isRecord).map(stayFrom) : []
+  return info
+}

@@ -113,6 +113,28 @@ const CASH_ENTRY = {
   pay_type: { id: 2, title: '微信' },
   bak: '',
 }
+const BOOKING = {
+  order_no: '101000001',
+  customer_name: '王先生',
+  moneyIcon: '￥',
+  sum_money: 846,
+  before_money: 0,
+  bak: '',
+  roomData: [
+    {
+      id: 11,
+      type_name: '海景大床房',
+      title: '101',
+      status: 0,
+      date_arr: ['2027-05-01'],
+      price_arr: [846],
+      sum_price: 846,
+      p_type: 2,
+      customer: [2, 0],
+    },
+  ],
+}
+const DETAILS = '/pages/order/order-info?data=' + recordParam({ house_id: 101, order_no: '101000001' })
 /** A screen that asks the server nothing, to open others above. */
 const BASE = '/pages/member/ucenter/login'
 
@@ -712,6 +734,48 @@ const CASES: [string, Case][] = [
           '&other=' +
           recordParam([PICKED_LINE]),
       ),
+    },
+  ],
+  [
+    'the booking details, cancelled',
+    {
+      route: 'pages/order/order-info',
+      open: above(DETAILS),
+      action: {
+        sends: 'delOrderInfo',
+        answers: { getOrderInfo: ok(BOOKING) },
+        leaves: true,
+        tap: (app) => button(app, '取消订单'),
+      },
+    },
+  ],
+  [
+    'the booking details, a note saved',
+    {
+      route: 'pages/order/order-info',
+      open: above(DETAILS),
+      action: {
+        sends: 'addBak',
+        answers: { getOrderInfo: ok(BOOKING) },
+        prepare: async (app) => {
+          await click(app, '[data-test="note"]')
+          await app.screen().get('[data-test="note-input"]').setValue('晚到')
+        },
+        tap: (app) => click(app, '[data-test="note-submit"]'),
+      },
+    },
+  ],
+  [
+    'the booking details, a room fee saved',
+    {
+      route: 'pages/order/order-info',
+      open: above(DETAILS),
+      action: {
+        sends: 'upRoomInfo',
+        answers: { getOrderInfo: ok(BOOKING) },
+        prepare: (app) => click(app, '[data-test="stay-fee"]'),
+        tap: (app) => click(app, '[data-test="fee-confirm"]'),
+      },
     },
   ],
   [

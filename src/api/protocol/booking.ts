@@ -1,5 +1,6 @@
-// Bookings: the room lines a booking is saved with, the room stays it is stored as, and what the room
-// picker asks of the house's rooms and booked nights.
+// Bookings: the room lines a booking is saved with, the room stays it is stored as, a stored booking
+// as its details load it with the operations on it, and what the room picker asks of the house's
+// rooms and booked nights.
 import type { Op } from './index'
 import type { HouseInfo, NumText } from './records'
 
@@ -97,7 +98,57 @@ export interface PickerType {
  */
 export type BookedNights = Record<string, Record<string, string[]>>
 
+/** A stored booking as its details load it. Amounts arrive as numbers or decimal texts. */
+export interface OrderRoomInfo {
+  order_no?: string
+  /** Below 4 the booking is active; 4 cancelled. */
+  order_status?: NumText
+  customer_name?: string
+  /** May be empty. */
+  customer_mob?: string
+  channel_id?: NumText
+  /** Empty for a booking without a channel. */
+  channel_name?: string
+  /** The currency symbol, such as "￥". */
+  moneyIcon?: string
+  /** The room fee due: the total of the stays' fees. */
+  sum_money?: NumText
+  /** The room fee received so far. */
+  before_money?: NumText
+  deposit?: NumText
+  /** The commission owed to the channel (spelled so). */
+  commision?: NumText
+  /** Other income recorded on the booking. */
+  income?: NumText
+  /** Expenses recorded on the booking. */
+  pay?: NumText
+  /** The tag titles set on the booking. */
+  tags?: string[]
+  /** The note. */
+  bak?: string
+  /** When the booking was made. */
+  create_time?: NumText
+  roomData?: RoomStay[]
+  [field: string]: unknown
+}
+
+/** Which booking an operation is about: the house's id and the booking number. */
+export interface OrderRef {
+  defaultHouse: NumText
+  orderID: string
+}
+
 export interface BookingOps {
+  /** `roomID` and `typeID` narrow it to one room; left out when not given. */
+  getOrderInfo: Op<OrderRef & { roomID?: NumText; typeID?: NumText }, OrderRoomInfo>
+  /** Saves one room stay's fee and guest counts: the stay whole, as held. */
+  upRoomInfo: Op<{ roomCash: RoomStay }, unknown>
+  /** Cancels the booking: it stays, with `order_status` 4, and its nights are free again. */
+  delOrderInfo: Op<OrderRef, unknown>
+  /** Deletes the booking with its payments (spelled so). */
+  delOrderComfire: Op<OrderRef, unknown>
+  /** Sets the booking's note. */
+  addBak: Op<{ bak: string; orderNo: string }, unknown>
   getHouseTRoom: Op<{ defaultHouse: HouseInfo }, PickerType[]>
   getKongFang: Op<{ defaultHouse: HouseInfo }, BookedNights>
   /** The nights on which the room is full. */
