@@ -48,7 +48,7 @@ export default defineConfig(({ mode }) => {
       target: BUILD_TARGET,
       cssTarget: ['chrome64', 'safari12'],
       chunkSizeWarningLimit: 600,
-      // scripts/size.ts reads the chunk graph to count what the first screen loads.
+      // scripts/size.ts reads the chunk graph to count what the first screen and the statistics screen load.
       manifest: true,
       // The icon font is drawn on the first screen: keep it inside the stylesheet.
       assetsInlineLimit: (file) => (file.endsWith('/iconfont.ttf') ? true : undefined),

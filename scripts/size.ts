@@ -1,7 +1,9 @@
 // The first screen's budget: the gzip size of what a signed-out start loads before the sign-in screen
 // shows (the main script and stylesheet, then the chunks of the entry route and of the sign-in screen,
 // with everything they import), printed per part. Fails past the budget, and when any built
-// stylesheet would fetch from another host (a web font address, say).
+// stylesheet would fetch from another host (a web font address, say). Then prints apart what the
+// statistics screen loads when it opens, with the chart library it fetches for its charts: none of
+// that may come with the first screen.
 import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
@@ -95,6 +97,22 @@ console.log(
 const failures: string[] = []
 if (js > BUDGET.js) failures.push('the first screen passes its JavaScript budget')
 if (css > BUDGET.css) failures.push('the first screen passes its CSS budget')
+
+const STATISTICS_SCREEN = 'src/pages/member/bill.vue'
+const CHART_LIBRARY = 'src/platform/widgets/echarts.ts'
+for (const [key, what] of [
+  [STATISTICS_SCREEN, 'the statistics screen'],
+  [CHART_LIBRARY, 'the chart library'],
+])
+  if (!manifest[key]) failures.push(`${what} has no chunk of its own`)
+  else if (counted.has(manifest[key].file)) failures.push(`${what} comes with the first screen`)
+if (!failures.length) {
+  const statistics = [load(STATISTICS_SCREEN), load(CHART_LIBRARY)]
+  const files = statistics.flatMap((p) => [...p.js, ...p.css])
+  const sum = (ext: string) => files.filter((f) => f.endsWith(ext)).reduce((n, f) => n + gz(f), 0)
+  console.log(`statistics screen, when it opens: JS ${kb(sum('.js'))}, CSS ${kb(sum('.css'))} gzip`)
+  for (const f of files) console.log(`  ${kb(gz(f)).padStart(9)}  ${f}`)
+}
 
 // url(http…) or url(//…) in a stylesheet: the app would fetch from another host.
 const remote = /url\(\s*['"]?(?:https?:)?\/\//i

@@ -16,8 +16,8 @@ export function recordParam(record: unknown): string {
 }
 
 /**
- * The record a route parameter carries; null when it is missing or does not parse (the screen then
- * says so and goes back, see `useRecordParam`). Values decoded once by the screen stack parse too.
+ * The record a route parameter carries; null when it is missing or does not parse.
+ * The screen then says so and goes back. Values decoded once by the screen stack parse too.
  */
 export function readRecordParam<T = unknown>(value: string | undefined): T | null {
   if (value === undefined || value === '') return null

@@ -135,6 +135,13 @@ const BOOKING = {
   ],
 }
 const DETAILS = '/pages/order/order-info?data=' + recordParam({ house_id: 101, order_no: '101000001' })
+const STORED_LISTING = {
+  saveImgArr: { fengm: { imgUrl: ['listing/cover.jpg'], title: '' } },
+  roomType: { shopType: { title: '海景大床房', id: 201 } },
+  haveRoomCheck: { haveRoomData: [{ title: '无线网络', value: 1 }], haveRoomPickerData: [] },
+  roomTitle: '推窗见海',
+  roomDis: '请输入',
+}
 /** A screen that asks the server nothing, to open others above. */
 const BASE = '/pages/member/ucenter/login'
 
@@ -776,6 +783,77 @@ const CASES: [string, Case][] = [
         prepare: (app) => click(app, '[data-test="stay-fee"]'),
         tap: (app) => click(app, '[data-test="fee-confirm"]'),
       },
+    },
+  ],
+  [
+    'the statistics screen, every tab',
+    {
+      route: 'pages/member/bill',
+      open: async (app) => {
+        await above('/pages/member/bill')(app)
+        for (const tab of app.screen().findAll('[data-test="tab"]').slice(1)) {
+          await tab.trigger('click')
+          await settle()
+        }
+      },
+    },
+  ],
+  [
+    'the title editor, a house text',
+    {
+      route: 'pages/website/title',
+      open: above('/pages/website/title?ft=houseTitle'),
+      action: {
+        sends: 'editHouseTitle',
+        leaves: true,
+        prepare: async (app) => {
+          await app.screen().get('[data-test="text"]').setValue('海边小院')
+          // The read goes by the same name: only the saves count.
+          api.all.length = 0
+        },
+        tap: (app) => click(app, '[data-test="save"]'),
+      },
+    },
+  ],
+  [
+    'the title editor, a listing text',
+    { route: 'pages/website/title', open: above('/pages/website/title?ft=typeTitle&txt=%E6%B5%B7') },
+  ],
+  [
+    'the listing editor, an edit',
+    {
+      route: 'pages/house/room-type',
+      open: above('/pages/house/room-type?id=501'),
+      action: {
+        sends: 'editHouseTypeInfo',
+        leaves: true,
+        answers: { getWebHouseTypeInfo: ok(STORED_LISTING) },
+        tap: (app) => click(app, '[data-test="publish"]'),
+      },
+    },
+  ],
+  [
+    'the listing photos',
+    {
+      route: 'pages/house/room-img',
+      asksNothing: true,
+      open: above('/pages/house/room-img?param=' + recordParam(STORED_LISTING.saveImgArr)),
+    },
+  ],
+  [
+    'the listing room facts',
+    {
+      route: 'pages/house/room-info',
+      open: above('/pages/house/room-info?param=' + recordParam(STORED_LISTING.roomType)),
+    },
+  ],
+  [
+    'the listing facilities',
+    {
+      route: 'pages/house/room-have',
+      open: above(
+        '/pages/house/room-have?param=' + recordParam({ haveRoomData: [], haveRoomPickerData: [] }),
+      ),
     },
   ],
   [

@@ -31,6 +31,11 @@ export function fileName(uri: string, blob?: Blob): string {
   return /\.[a-z0-9]{2,4}$/i.test(tail) ? tail : `${tail}.${ext}`
 }
 
+/** A file on this phone (picked, drawn or cropped here), as opposed to an address on a server. */
+export function isLocalFile(uri: string): boolean {
+  return /^(blob|data|file):/i.test(uri)
+}
+
 /** Keeps a file on the device: on the web, a download under the given name. */
 export function saveToDevice(blob: Blob, name: string): void {
   const href = URL.createObjectURL(blob)

@@ -7,6 +7,8 @@ export const GRANTED = 1
 
 /** The position (the house profile's located address). */
 export const FINE_LOCATION = 'android.permission.ACCESS_FINE_LOCATION'
+/** The camera (taking a photo). */
+export const CAMERA = 'android.permission.CAMERA'
 /** The pictures of the album (picking a picture). */
 export const READ_EXTERNAL_STORAGE = 'android.permission.READ_EXTERNAL_STORAGE'
 

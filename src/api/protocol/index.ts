@@ -11,10 +11,12 @@ import type { FeedbackOps } from './feedback'
 import type { HouseOps } from './house'
 import type { HousePictureOps } from './house-picture'
 import type { InviteOps } from './invite'
+import type { ListingEndpoints, ListingOps } from './listing'
 import type { NewsEndpoints, NewsOps } from './news'
 import type { OptionsOps } from './options'
 import type { RoomTypeEndpoints, RoomTypeOps } from './room-type'
 import type { StaffOps } from './staff'
+import type { StatisticsEndpoints, StatisticsOps } from './statistics'
 import type { TaskOps } from './task'
 
 /** One operation: its request fields and the `data` of its success reply. */
@@ -34,10 +36,12 @@ export type * from './feedback'
 export type * from './house'
 export type * from './house-picture'
 export type * from './invite'
+export type * from './listing'
 export type * from './news'
 export type * from './options'
 export type * from './room-type'
 export type * from './staff'
+export type * from './statistics'
 export type * from './task'
 
 /** Every operation on the operation endpoint, by `souceAction`. */
@@ -52,14 +56,17 @@ export interface Operations
     HouseOps,
     HousePictureOps,
     InviteOps,
+    ListingOps,
     NewsOps,
     OptionsOps,
     RoomTypeOps,
     StaffOps,
+    StatisticsOps,
     TaskOps {}
 
 /** Every fixed endpoint, by path. */
-export interface Endpoints extends AppEndpoints, NewsEndpoints, RoomTypeEndpoints {}
+export interface Endpoints
+  extends AppEndpoints, ListingEndpoints, NewsEndpoints, RoomTypeEndpoints, StatisticsEndpoints {}
 
 export type OpName = keyof Operations
 export type OpFields<K extends OpName> = Operations[K]['fields']
