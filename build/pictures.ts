@@ -1,7 +1,8 @@
 // Draws the app's own raster pictures that are not icons: the animated loading picture
-// (src/static/images/loadingmore.gif) and the rating pop-up's header (src/static/images/arto-new/bg_top.png).
+// (src/static/images/loadingmore.gif), the rating pop-up's header (src/static/images/arto-new/bg_top.png),
+// the default invitee avatar, the four message-category pictures and the news picture placeholder.
 // Run `npx tsx build/pictures.ts` after changing a drawing and commit the pictures.
-import { writeFileSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { deflateSync } from 'node:zlib'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -231,8 +232,114 @@ export function ratingHeader(): Buffer {
   })
 }
 
+type Shape = (x: number, y: number) => boolean
+
+const disc =
+  (cx: number, cy: number, r: number): Shape =>
+  (x, y) =>
+    Math.hypot(x - cx, y - cy) <= r
+const box =
+  (x0: number, y0: number, x1: number, y1: number): Shape =>
+  (x, y) =>
+    x >= x0 && x <= x1 && y >= y0 && y <= y1
+const either =
+  (...shapes: Shape[]): Shape =>
+  (x, y) =>
+    shapes.some((s) => s(x, y))
+const minus =
+  (a: Shape, b: Shape): Shape =>
+  (x, y) =>
+    a(x, y) && !b(x, y)
+
+/** Inside the triangle (a, b, c). */
+function triangle(a: [number, number], b: [number, number], c: [number, number]): Shape {
+  const side = (p: [number, number], q: [number, number], x: number, y: number) =>
+    (q[0] - p[0]) * (y - p[1]) - (q[1] - p[1]) * (x - p[0])
+  return (x, y) => {
+    const d1 = side(a, b, x, y)
+    const d2 = side(b, c, x, y)
+    const d3 = side(c, a, x, y)
+    return (d1 >= 0 && d2 >= 0 && d3 >= 0) || (d1 <= 0 && d2 <= 0 && d3 <= 0)
+  }
+}
+
+/** Layers of shapes over a background, each in its colour; outside the picture's disc it is clear. */
+function roundPicture(size: number, background: RGB, layers: [Shape, RGB][]): Buffer {
+  const c = size / 2
+  const round = disc(c, c, c - 1)
+  return png(size, size, (x, y) => {
+    const alpha = coverage(x, y, round)
+    let rgb = background
+    for (const [shape, colour] of layers) {
+      const cov = coverage(x, y, shape)
+      if (cov) rgb = mix(rgb, colour, cov)
+    }
+    return [...rgb, alpha * 255]
+  })
+}
+
+/** A guest without a picture of their own: a figure on a pale green disc. */
+export function guestAvatar(): Buffer {
+  const figure = either(
+    disc(100, 78, 34),
+    (x, y) => y >= 122 && Math.hypot((x - 100) / 62, (y - 172) / 52) <= 1,
+  )
+  return roundPicture(200, TRACK, [[figure, GREEN]])
+}
+
+const ORANGE: RGB = [0xfe, 0x9d, 0x57]
+const BLUE: RGB = [0x57, 0xcd, 0xec]
+const RED: RGB = [0xf4, 0x6a, 0x5e]
+
+/** The message categories' pictures: a white sign on a coloured disc. */
+export function categoryPictures(): Record<string, Buffer> {
+  const activity = star(60, 62, 34)
+  const bell = either(
+    minus(disc(60, 58, 28), box(0, 58, 120, 120)),
+    box(32, 56, 88, 80),
+    triangle([24, 86], [96, 86], [60, 70]),
+    box(24, 78, 96, 86),
+    disc(60, 94, 8),
+  )
+  const bulb = either(disc(60, 50, 26), box(48, 62, 72, 86), box(50, 90, 70, 96))
+  const sheet = minus(
+    box(36, 28, 84, 92),
+    either(box(44, 42, 76, 47), box(44, 56, 76, 61), box(44, 70, 66, 75)),
+  )
+  return {
+    'sysmsg.png': roundPicture(120, ORANGE, [[activity, WHITE]]),
+    'sysnotice.png': roundPicture(120, BLUE, [[bell, WHITE]]),
+    'mymsg.png': roundPicture(120, GREEN, [[bulb, WHITE]]),
+    'order.png': roundPicture(120, RED, [[sheet, WHITE]]),
+  }
+}
+
+/** What a news picture shows while it loads: a pale card with a hill and a sun. */
+export function pictureHolder(): Buffer {
+  const w = 690
+  const h = 320
+  const hill = triangle([245, 230], [345, 120], [445, 230])
+  const sun = disc(420, 110, 22)
+  return png(w, h, (x, y) => {
+    let rgb: RGB = [0xf2, 0xf2, 0xf2]
+    for (const [shape, colour] of [
+      [hill, [0xdd, 0xdd, 0xdd]],
+      [sun, [0xe4, 0xe4, 0xe4]],
+    ] as [Shape, RGB][]) {
+      const cov = coverage(x, y, shape)
+      if (cov) rgb = mix(rgb, colour, cov)
+    }
+    return [...rgb, 255]
+  })
+}
+
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   writeFileSync(join(root, 'src/static/images/loadingmore.gif'), loadingGif())
   writeFileSync(join(root, 'src/static/images/arto-new/bg_top.png'), ratingHeader())
+  writeFileSync(join(root, 'src/static/images/arto-new/fangke.png'), guestAvatar())
+  for (const [name, picture] of Object.entries(categoryPictures()))
+    writeFileSync(join(root, 'src/static/images/arto-new', name), picture)
+  mkdirSync(join(root, 'src/static/image/arto-new'), { recursive: true })
+  writeFileSync(join(root, 'src/static/image/arto-new/holder.png'), pictureHolder())
   console.log('pictures written')
 }

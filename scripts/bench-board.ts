@@ -3,30 +3,22 @@
 // after the grid is drawn, the DOM nodes of the page, and the longest main-thread task while the
 // grid is scrolled across rooms and days. Prints the figures; fails over budget.
 // Run after a build: `npm run bench:board`.
-import { existsSync, readFileSync } from 'node:fs'
-import { join } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { loadavg } from 'node:os'
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
 import { createDemoServer } from '../mock-server/server'
 import { LARGE_HOUSE } from '../mock-server/handlers/board'
 import { CHROMIUM_ARGS, chromiumPath } from './chromium'
+import { demoAccount, demoData, phoneContext, requireBuild } from './bench-support'
 
 const BUDGET = { replyToFrameMs: 300, nodes: 1500, longTaskMs: 50 }
 const SLOWDOWN = 4
 const WARM_RUNS = 3
 
-const root = process.cwd()
-if (!existsSync(join(root, 'dist/index.html'))) {
-  console.error('dist/index.html is missing: run the build first')
-  process.exit(1)
-}
-const data = (file: string) => JSON.parse(readFileSync(join(root, 'mock-server/data', file), 'utf8'))
-const owner = (data('houses.json').houses as Record<string, unknown>[]).find((h) => h.id === LARGE_HOUSE)!
+requireBuild()
+const owner = (demoData('houses.json').houses as Record<string, unknown>[]).find((h) => h.id === LARGE_HOUSE)!
 const { user_id: ownerId, ...house } = owner
-const user = (data('users.json') as Record<string, unknown>[]).find((u) => u.id === ownerId)!
-const sessions = data('sessions.json') as Record<string, number>
-const token = Object.keys(sessions).find((t) => sessions[t] === ownerId)!
+const { user, token } = demoAccount(ownerId)
 
 /** Signed in as the large house's owner, the introduction and the advertisement just seen. */
 async function signIn(page: Page): Promise<void> {
@@ -204,12 +196,7 @@ interface Figures extends Tasks {
  * up), then opened again by its refresh icon, then dragged about.
  */
 async function measure(browser: Browser, base: string): Promise<Figures> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-  })
+  const context = await phoneContext(browser)
   const page = await context.newPage()
   await signIn(page)
   await page.goto(base)

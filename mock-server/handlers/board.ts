@@ -105,7 +105,7 @@ export const activeOrdersOf = (state: State): Order[] =>
 export const tasksOf = (state: State): Task[] => (state.tasks ??= []) as Task[]
 
 /** Checked out once its last night has passed, in stay once its first night has, else awaited. */
-function stayStatus(nights: string[], today: string): number {
+export function stayStatus(nights: string[], today: string): number {
   if (nights[nights.length - 1] < today) return 2
   return nights[0] < today ? 1 : 0
 }

@@ -132,3 +132,78 @@ describe('a booking’s details on the demo server', () => {
     expect((await op('getOrderInfo', { defaultHouse: house, orderID: '101000001' }, '')).code).not.toBe(0)
   })
 })
+
+describe('the booking editor on the demo server', () => {
+  it('gives one plan per line’s type, repeats kept, and the currencies', async () => {
+    const reply = await op('getHouseTypePriceArr', {
+      typeID: [202, 201, 202, 999],
+      defaultHouse: { id: 101 },
+    })
+    expect(reply.code).toBe(0)
+    const titles = (reply.data as { typePrice: { title: string } }[]).map((p) => p.typePrice.title)
+    expect(titles).toEqual(['家庭套房', '海景大床房', '家庭套房', ''])
+    const money = await op('getMoneyType', {})
+    expect((money.data as string[])[0]).toBe('人民币：￥')
+  })
+
+  const order = (over: Record<string, unknown> = {}) => ({
+    orderSN: '',
+    getParam: [
+      {
+        key: '海景大床房',
+        label: '101',
+        typeID: 201,
+        roomID: 301,
+        date: [fromToday(20), fromToday(21)],
+        price: [300, 300],
+        sumPrice: 600,
+      },
+      {
+        key: '家庭套房',
+        label: '201',
+        typeID: 202,
+        roomID: 303,
+        date: [fromToday(20)],
+        price: [],
+        sumPrice: '',
+      },
+    ],
+    defaultHouse: { id: 101 },
+    channelID: 1,
+    moneyID: 1,
+    cName: '王先生',
+    mobile: '13800000000',
+    commision: '',
+    sum_money: 600,
+    beforeMoney: 200,
+    deposit: 100,
+    cashData: [],
+    bak: '',
+    bgcolor: '#3366cc',
+    ...over,
+  })
+
+  it('stores a new booking with a stay per line, so the room picker sees its nights', async () => {
+    const saved = await op('creatOrder', order())
+    expect(saved.code).toBe(0)
+    const sn = (saved.data as { orderSN: string }).orderSN
+    expect(sn).not.toBe('')
+    const full = await op('getRoomYiman', { typeID: 202, roomID: 303 })
+    expect(full.data).toContain(fromToday(20))
+
+    // A change replaces the stays: the family room is gone from those nights.
+    const changed = await op(
+      'creatOrder',
+      order({ orderSN: sn, getParam: [{ ...order().getParam[0], date: [fromToday(30)] }] }),
+    )
+    expect(changed.code).toBe(0)
+    expect((await op('getRoomYiman', { typeID: 202, roomID: 303 })).data).not.toContain(fromToday(20))
+    expect((await op('getRoomYiman', { typeID: 201, roomID: 301 })).data).toContain(fromToday(30))
+  })
+
+  it('refuses a booking without a name, an unknown order number and another account’s house', async () => {
+    expect((await op('creatOrder', order({ cName: ' ' }))).msg).toBe('请输入房客姓名或称呼')
+    expect((await op('creatOrder', order({ orderSN: 'nope' }))).code).not.toBe(0)
+    expect((await op('creatOrder', order({ defaultHouse: { id: 999 } }))).code).not.toBe(0)
+  })
+})

@@ -1,12 +1,23 @@
 // The bookings the room-status board draws, as their details show them, and what is done to them
 // there (a room's fee and guests, the note, cancel, delete); what the room picker asks: the house's
 // room types with their rooms, the booked nights by type and room, and the nights one room is full.
+// The booking editor's prices, currencies and save: a saved booking is on the board.
 import { fail, needUser, ok, type Ctx, type Fail, type OpHandler, type OperationHandlers } from '../protocol'
 import { houseFor, housesOf, isReply, type RoomRow, type TypeRow } from '../houses'
 import type { BookedNights, NumText, OrderRoomInfo, PickerType, RoomStay } from '../../src/api/protocol'
-import { activeOrdersOf, noonSeconds, ordersOf, shiftDay, type Order, type Stay } from './board'
+import {
+  activeOrdersOf,
+  localToday,
+  noonSeconds,
+  ordersOf,
+  shiftDay,
+  stayStatus,
+  type Order,
+  type Stay,
+} from './board'
+import { planOf as pricePlanOf } from './room-type'
 import type { State } from '../state'
-import { orderMoney } from './cash'
+import { addHandedCash, orderMoney } from './cash'
 
 /** One booked room: 0 for a type without a particular room. */
 export interface BookedStay {
@@ -251,7 +262,96 @@ const delOrderComfire: OpHandler<'delOrderComfire'> = (ctx) => {
   return ok()
 }
 
+// ---- the booking editor ----
+
+const getHouseTypePriceArr: OpHandler<'getHouseTypePriceArr'> = (ctx) => {
+  const house = houseFor(ctx, ctx.body.defaultHouse)
+  if (isReply(house)) return house
+  const types = typesOf(ctx, house.id)
+  const ids = Array.isArray(ctx.body.typeID) ? ctx.body.typeID : []
+  // One plan per id, in the same order; an unknown type gets the empty plan.
+  return ok(
+    ids.map((id) =>
+      pricePlanOf(
+        ctx,
+        types.find((t) => t.id === Number(id)),
+      ),
+    ),
+    '',
+  )
+}
+
+export const CURRENCIES = ['人民币：￥', '美元：$', '港币：HK$', '欧元：€']
+
+const getMoneyType: OpHandler<'getMoneyType'> = () => ok(CURRENCIES, '')
+
+const channelTitle = (ctx: Ctx, id: unknown): string =>
+  ((ctx.state.channels ?? []) as { id: number; title: string }[]).find((c) => String(c.id) === String(id))
+    ?.title ?? ''
+
+const dayList = (v: unknown): string[] =>
+  Array.isArray(v)
+    ? v.filter((d): d is string => typeof d === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(d)).sort()
+    : []
+
+const creatOrder: OpHandler<'creatOrder'> = (ctx) => {
+  const house = houseFor(ctx, ctx.body.defaultHouse)
+  if (isReply(house)) return house
+  const b = ctx.body
+  const name = String(b.cName ?? '').trim()
+  if (!name) return fail('请输入房客姓名或称呼')
+  const today = localToday()
+  const rooms: DetailedStay[] = (Array.isArray(b.getParam) ? b.getParam : []).flatMap((line) => {
+    const dates = dayList(line?.date)
+    if (!dates.length) return []
+    const people = Array.isArray(line.people_num) ? line.people_num.map(num) : undefined
+    const stay: DetailedStay = {
+      type_id: num(line.typeID),
+      room_id: num(line.roomID),
+      date_arr: dates,
+      status: stayStatus(dates, today),
+      sum_price: line.sumPrice === '' ? 0 : line.sumPrice,
+    }
+    if (Array.isArray(line.price) && line.price.length === dates.length) stay.price_arr = line.price
+    if (people && people.length) stay.customer = people
+    return [stay]
+  })
+  if (!rooms.length) return fail('请选择房间和日期')
+  const currency = CURRENCIES[num(b.moneyID)] ?? CURRENCIES[0]
+  const fields = {
+    customer_name: name,
+    customer_mob: String(b.mobile ?? ''),
+    channel_name: channelTitle(ctx, b.channelID),
+    moneyIcon: currency.split('：')[1] ?? '￥',
+    commision: String(b.commision ?? ''),
+    bak: String(b.bak ?? ''),
+  }
+  const orders = ordersOf(ctx.state)
+  const sn = String(b.orderSN ?? '')
+  if (sn) {
+    const order = orderFor(ctx, b.defaultHouse, sn)
+    if (isReply(order)) return order
+    // A change replaces the stays; the payments stay as they were.
+    Object.assign(order, fields, { rooms })
+    return ok({ orderSN: sn })
+  }
+  const order: DetailedOrder = {
+    order_no: `${house.id}${Date.now()}${orders.length}`,
+    house_id: house.id,
+    bgcolor: String(b.bgcolor || '#009999'),
+    rooms,
+    ...fields,
+  }
+  orders.push(order)
+  // Its money received is the payments handed over with it.
+  addHandedCash(ctx.state, order.order_no, house.id, b.cashData)
+  return ok({ orderSN: order.order_no })
+}
+
 export const operations: OperationHandlers = {
+  getHouseTypePriceArr,
+  getMoneyType,
+  creatOrder,
   getHouseTRoom,
   getKongFang,
   getRoomYiman,

@@ -68,6 +68,51 @@ describe('money entries on the demo server', () => {
     expect(info).toMatchObject({ before_money: 1088, deposit: 200, income: 36, pay: 150 })
   })
 
+  it('keeps the payments handed over with a new booking as its entries', async () => {
+    const handed = (fields: Record<string, unknown>) => {
+      const { orderID: _order, ...form } = entry(fields)
+      return form
+    }
+    const saved = await op('creatOrder', {
+      orderSN: '',
+      getParam: [
+        {
+          key: '海景大床房',
+          label: '101',
+          typeID: 201,
+          roomID: 301,
+          date: ['2030-01-05'],
+          price: [],
+          sumPrice: 500,
+        },
+      ],
+      defaultHouse: { id: 101 },
+      channelID: 1,
+      moneyID: 1,
+      cName: '赵先生',
+      mobile: '',
+      commision: '',
+      sum_money: 500,
+      beforeMoney: 300,
+      deposit: 100,
+      cashData: [
+        handed({ price: '300' }),
+        handed({ subjectID: { id: 2, title: '押金' }, price: '100' }),
+        { price: 'x' },
+      ],
+      bak: '',
+      bgcolor: '#3366cc',
+    })
+    const orderNo = saved.data.orderSN
+    const listed = (await op('getOrderCashList', { orderNo })).data
+    expect(listed.map((c: { sub_name: string; cash_money: number }) => [c.sub_name, c.cash_money])).toEqual([
+      ['房费', 300],
+      ['押金', 100],
+    ])
+    const info = (await op('getOrderInfo', { defaultHouse: 101, orderID: orderNo })).data
+    expect(info).toMatchObject({ before_money: 300, deposit: 100 })
+  })
+
   it.each<[string, Record<string, unknown>, string?]>([
     ['no order number', { orderID: '' }],
     ['a booking that is not there', { orderID: '999' }],

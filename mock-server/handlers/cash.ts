@@ -1,6 +1,6 @@
 // Money entries of the board's bookings (`state.cash`): payments received and expenses. A booking's
 // money figures follow its entries (`orderMoney`), for the screens that show a booking.
-import { fail, needUser, ok, type Ctx, type OpHandler, type OperationHandlers } from '../protocol'
+import { fail, needUser, ok, type Ctx, type Fail, type OpHandler, type OperationHandlers } from '../protocol'
 import { houseFor, housesOf, isReply } from '../houses'
 import type { State } from '../state'
 import { ordersOf } from './board'
@@ -96,6 +96,45 @@ const entryIn = (ctx: Ctx, userId: number, id: unknown, orderNo: string) => {
   )
 }
 
+type EntryFields = Omit<CashEntry, 'id' | 'order_no' | 'house_id'>
+
+/** The entry a cash form describes, or why it cannot be stored. */
+function entryFields(state: State, form: Record<string, any>): EntryFields | Fail {
+  const type = Number(form.type)
+  if (type !== 0 && type !== 1) return fail('请选择类型')
+  const item = optionIn(state, type === 0 ? 'income' : 'pay', form.subjectID)
+  if (!item) return fail('请选择项目')
+  const method = optionIn(state, 'priceType', form.payType)
+  if (!method) return fail('请选择结算方式')
+  const money = Number(form.price)
+  if (form.price === '' || !Number.isFinite(money)) return fail('金额格式有误')
+  const at = timeSeconds(form.dataTime)
+  if (Number.isNaN(at)) return fail('请选择发生时间')
+  return {
+    cash_type: type,
+    sub_id: item.id,
+    sub_name: item.title,
+    cash_money: cents(money),
+    pay_times: at,
+    pay_type: method,
+    bak: String(form.bak ?? ''),
+  }
+}
+
+function addEntry(state: State, orderNo: string, houseId: number, fields: EntryFields): void {
+  const id = Math.max(0, ...cashOf(state).map((c) => c.id)) + 1
+  cashOf(state).push({ id, order_no: orderNo, house_id: houseId, ...fields })
+}
+
+/** A new booking's payments as the booking editor hands them over: each one that reads becomes an entry. */
+export function addHandedCash(state: State, orderNo: string, houseId: number, list: unknown): void {
+  for (const form of Array.isArray(list) ? list : []) {
+    if (!form || typeof form !== 'object') continue
+    const fields = entryFields(state, form)
+    if (!isReply(fields)) addEntry(state, orderNo, houseId, fields)
+  }
+}
+
 const addSaveCash: OpHandler<'addSaveCash'> = (ctx) => {
   const house = houseFor(ctx, ctx.body.houseID)
   if (isReply(house)) return house
@@ -104,33 +143,15 @@ const addSaveCash: OpHandler<'addSaveCash'> = (ctx) => {
   if (!ordersOf(ctx.state).some((o) => o.order_no === orderNo && o.house_id === house.id)) {
     return fail('订单不存在')
   }
-  const type = Number(body.type)
-  if (type !== 0 && type !== 1) return fail('请选择类型')
-  const item = optionIn(ctx.state, type === 0 ? 'income' : 'pay', body.subjectID)
-  if (!item) return fail('请选择项目')
-  const method = optionIn(ctx.state, 'priceType', body.payType)
-  if (!method) return fail('请选择结算方式')
-  const money = Number(body.price)
-  if (body.price === '' || !Number.isFinite(money)) return fail('金额格式有误')
-  const at = timeSeconds(body.dataTime)
-  if (Number.isNaN(at)) return fail('请选择发生时间')
-  const fields = {
-    cash_type: type,
-    sub_id: item.id,
-    sub_name: item.title,
-    cash_money: cents(money),
-    pay_times: at,
-    pay_type: method,
-    bak: String(body.bak ?? ''),
-  }
+  const fields = entryFields(ctx.state, body)
+  if (isReply(fields)) return fields
   if (Number(body.cashID)) {
     const entry = entryIn(ctx, ctx.userId!, body.cashID, orderNo)
     if (!entry) return fail('记账不存在')
     Object.assign(entry, fields)
     return ok(null, '修改成功')
   }
-  const id = Math.max(0, ...cashOf(ctx.state).map((c) => c.id)) + 1
-  cashOf(ctx.state).push({ id, order_no: orderNo, house_id: house.id, ...fields })
+  addEntry(ctx.state, orderNo, house.id, fields)
   return ok(null, '记账成功')
 }
 

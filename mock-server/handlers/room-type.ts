@@ -47,7 +47,8 @@ function findType(ctx: Ctx, houseId: number): TypeRow | undefined {
 
 const nextId = (rows: { id: number }[], floor: number) => Math.max(floor, ...rows.map((r) => r.id)) + 1
 
-function planOf(ctx: Ctx, type: TypeRow | undefined) {
+/** The price plan of a type as "getHouseTypePrice" gives it; an empty plan for no type. */
+export function planOf(ctx: Ctx, type: TypeRow | undefined) {
   const p = type ? data(ctx).prices.find((r) => r.type_id === type.id) : undefined
   const rooms = type ? data(ctx).rooms.filter((r) => r.type_id === type.id) : []
   return {

@@ -3,12 +3,12 @@ import { describe, expect, it } from 'vitest'
 import { seedState } from '../state'
 import type { Ctx, Handler, Reply } from '../protocol'
 import { operations } from './workspace'
-import { operations as appOperations } from './app'
+import { operations as newsOperations } from './news'
 
 function call(name: string, body: Record<string, unknown>, token = 'demo-token-landlord'): Reply {
   const state = seedState()
   const ctx: Ctx = { body, token, state, files: [], userId: state.sessions[token] ?? null }
-  const all: Record<string, Handler | undefined> = { ...operations, ...appOperations }
+  const all: Record<string, Handler | undefined> = { ...operations, ...newsOperations }
   return all[name]!(ctx) as Reply
 }
 

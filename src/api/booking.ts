@@ -1,17 +1,28 @@
-// Bookings: a stored booking's details and the operations on it (a room's fee, the note, cancel and
-// delete), and what the room picker asks of the house's room types, rooms and booked nights.
+// Bookings: the editor's prices, currencies and save, a stored booking's details and the operations
+// on it (a room's fee, the note, cancel and delete), and what the room picker asks of the house's room
+// types, rooms and booked nights.
 import { operation } from './index'
 import type {
   BookedNights,
+  CreatOrderFields,
   HouseInfo,
   NumText,
   OrderRoomInfo,
   PickerRoom,
   PickerType,
+  PricePlan,
   RoomStay,
 } from './protocol'
 
-export type { BookedNights, OrderRoomInfo, PickerRoom, PickerType, RoomStay } from './protocol'
+export type {
+  BookedNights,
+  CreatOrderFields,
+  HandedCash,
+  OrderRoomInfo,
+  PickerRoom,
+  PickerType,
+  RoomStay,
+} from './protocol'
 
 /** A stored booking of the house; `roomID` and `typeID` are sent only when given. */
 export function getOrderInfo(defaultHouse: NumText, orderID: string, roomID?: NumText, typeID?: NumText) {
@@ -35,6 +46,32 @@ export const delOrderComfire = (defaultHouse: NumText, orderID: string) =>
 /** Sets a booking's note. */
 export const addBak = (bak: string, orderNo: string) => operation('addBak', { bak, orderNo })
 
+/** The price plan of each line's room type: one type id per line, in line order, repeats kept. */
+export const getHouseTypePriceArr = (typeID: NumText[], defaultHouse: HouseInfo) =>
+  operation('getHouseTypePriceArr', { typeID, defaultHouse })
+
+/** The currencies, each "name：symbol". */
+export const getMoneyType = () => operation('getMoneyType', {})
+
+/** Saves a new booking, or the change of a stored one (`orderSN` set). */
+export const creatOrder = (f: CreatOrderFields) =>
+  operation('creatOrder', {
+    orderSN: f.orderSN,
+    getParam: f.getParam,
+    defaultHouse: f.defaultHouse,
+    channelID: f.channelID,
+    moneyID: f.moneyID,
+    cName: f.cName,
+    mobile: f.mobile,
+    commision: f.commision,
+    sum_money: f.sum_money,
+    beforeMoney: f.beforeMoney,
+    deposit: f.deposit,
+    cashData: f.cashData,
+    bak: f.bak,
+    bgcolor: f.bgcolor,
+  })
+
 /** The house's room types with their rooms, in the order to show. */
 export const getHouseTRoom = (defaultHouse: HouseInfo) => operation('getHouseTRoom', { defaultHouse })
 
@@ -52,6 +89,24 @@ const isId = (v: unknown): v is NumText =>
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 const dayTexts = (v: unknown): string[] =>
   Array.isArray(v) ? v.filter((d): d is string => typeof d === 'string') : []
+
+/**
+ * The plans of a "getHouseTypePriceArr" reply's data, aligned with the lines; null when it is not a
+ * list. An entry that is no record stands as null (its line keeps its fee).
+ */
+export function plansFromReply(data: unknown): (PricePlan | null)[] | null {
+  if (!Array.isArray(data)) return null
+  return data.map((p) => (isRecord(p) ? (p as PricePlan) : null))
+}
+
+/** The currency texts of a "getMoneyType" reply's data; null when it is not a list. */
+export function currenciesFromReply(data: unknown): string[] | null {
+  if (!Array.isArray(data)) return null
+  return data.map(text)
+}
+
+/** The saved booking's order number of a "creatOrder" reply's data; '' when it holds none. */
+export const orderSnFromReply = (data: unknown): string => (isRecord(data) ? text(data.orderSN) : '')
 
 /**
  * The type list of a "getHouseTRoom" reply's data; null when it is not a list. Entries without a

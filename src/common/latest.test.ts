@@ -41,3 +41,16 @@ describe('latest reply wins', () => {
     expect(seen).toEqual([])
   })
 })
+
+describe('generation checks', () => {
+  it('a check holds until a newer generation starts; joining keeps the current one', () => {
+    const l = latest()
+    const first = l.next()
+    const joined = l.current()
+    expect([first(), joined()]).toEqual([true, true])
+    const second = l.next()
+    expect([first(), joined(), second()]).toEqual([false, false, true])
+    l.cancel()
+    expect(second()).toBe(false)
+  })
+})

@@ -6,22 +6,32 @@ export interface Latest {
   run<T>(call: Promise<T>): Promise<T>
   /** Drops every reply still on its way. */
   cancel(): void
+  /**
+   * Starts a new generation and gives its check: true until a newer generation starts. For callers
+   * that must still tidy up (end a refresh, hide an indicator) after a superseded reply.
+   */
+  next(): () => boolean
+  /** The check of the current generation, without starting a new one (a next page joins its list). */
+  current(): () => boolean
 }
 
 export function latest(): Latest {
   let generation = 0
+  const check = (mine: number) => () => mine === generation
   return {
     run<T>(call: Promise<T>): Promise<T> {
-      const mine = ++generation
+      const isLatest = check(++generation)
       return new Promise<T>((resolve, reject) => {
         call.then(
-          (v) => mine === generation && resolve(v),
-          (e) => mine === generation && reject(e),
+          (v) => isLatest() && resolve(v),
+          (e) => isLatest() && reject(e),
         )
       })
     },
     cancel() {
       generation++
     },
+    next: () => check(++generation),
+    current: () => check(generation),
   }
 }

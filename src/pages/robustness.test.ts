@@ -453,10 +453,31 @@ const CASES: [string, Case][] = [
     },
   ],
   [
+    'the invitee list',
+    {
+      route: 'pages/member/agent/fans',
+      open: above('/pages/member/agent/fans'),
+    },
+  ],
+  [
+    'the news of a category',
+    {
+      route: 'pages/news/message',
+      open: above('/pages/news/message?param=' + encodeURIComponent('{"id":3,"title":"经营小技巧"}')),
+    },
+  ],
+  [
+    'the tutorials',
+    {
+      route: 'pages/news/video',
+      open: above('/pages/news/video?id=17'),
+    },
+  ],
+  [
     'an article',
     {
       route: 'pages/news/detail',
-      loadingView: '.detail-loading',
+      loadingView: '.simple-loading',
       open: (app) => app.open('/pages/news/detail?id=4'),
     },
   ],
@@ -741,6 +762,26 @@ const CASES: [string, Case][] = [
           '&other=' +
           recordParam([PICKED_LINE]),
       ),
+    },
+  ],
+  [
+    'the booking editor, a new booking saved',
+    {
+      route: 'pages/order/create',
+      open: above('/pages/order/create?orderID=&param=' + recordParam([PICKED_LINE])),
+      action: {
+        sends: 'creatOrder',
+        leaves: true,
+        prepare: (app) => app.screen().get('[data-test="name"]').setValue('王先生'),
+        tap: (app) => click(app, '.title-button'),
+      },
+    },
+  ],
+  [
+    'the booking editor, a change',
+    {
+      route: 'pages/order/create',
+      open: above('/pages/order/create?orderID=NO1&param=' + recordParam([PICKED_LINE])),
     },
   ],
   [

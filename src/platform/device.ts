@@ -129,3 +129,15 @@ export function hideKeyboard(): void {
   const el = document.activeElement
   if (el instanceof HTMLElement) el.blur()
 }
+
+let source: () => number = Math.random
+
+/** A random number in [0, 1). */
+export function random(): number {
+  return source()
+}
+
+/** For tests: a fixed source of random numbers (none given: the device's own again). */
+export function setRandomSource(fn?: () => number): void {
+  source = fn ?? Math.random
+}

@@ -2,7 +2,7 @@
 // as its details load it with the operations on it, and what the room picker asks of the house's
 // rooms and booked nights.
 import type { Op } from './index'
-import type { HouseInfo, NumText } from './records'
+import type { HouseInfo, NumText, PricePlan } from './records'
 
 /**
  * One line of a booking: a room (or a room type without a particular room, `roomID` 0) for a run
@@ -98,6 +98,48 @@ export interface PickerType {
  */
 export type BookedNights = Record<string, Record<string, string[]>>
 
+/**
+ * A payment received, as the payment entry hands it to the booking editor; a new booking sends it on
+ * unchanged.
+ */
+export interface HandedCash {
+  /** 0 for a new entry. */
+  cashID?: NumText
+  /** The item, `title` "房费" for a room fee. */
+  subjectID?: { id?: NumText; title?: string }
+  /** 0 income, 1 expense. */
+  type?: NumText
+  /** The amount as typed. */
+  price?: NumText
+  payType?: { id?: NumText; title?: string }
+  /** YYYY-MM-DD HH:MM. */
+  dataTime?: string
+  bak?: string
+  houseID?: NumText
+  [field: string]: unknown
+}
+
+/** What a booking is saved with, in the order the server takes it. */
+export interface CreatOrderFields {
+  /** '' for a new booking. */
+  orderSN: string
+  getParam: OrderRoomLine[]
+  defaultHouse: HouseInfo
+  channelID: NumText
+  /** The chosen currency's position in the currency list. */
+  moneyID: number
+  cName: string
+  mobile: string
+  commision: string
+  sum_money: number
+  beforeMoney: number
+  deposit: number
+  /** Empty for a change. */
+  cashData: HandedCash[]
+  bak: string
+  bgcolor: string
+}
+
 /** A stored booking as its details load it. Amounts arrive as numbers or decimal texts. */
 export interface OrderRoomInfo {
   order_no?: string
@@ -139,6 +181,11 @@ export interface OrderRef {
 }
 
 export interface BookingOps {
+  /** One price plan per requested type id, in the same order (repeats kept). */
+  getHouseTypePriceArr: Op<{ typeID: NumText[]; defaultHouse: HouseInfo }, PricePlan[]>
+  /** The currencies as "name：symbol". */
+  getMoneyType: Op<Record<string, never>, string[]>
+  creatOrder: Op<CreatOrderFields, { orderSN: string }>
   /** `roomID` and `typeID` narrow it to one room; left out when not given. */
   getOrderInfo: Op<OrderRef & { roomID?: NumText; typeID?: NumText }, OrderRoomInfo>
   /** Saves one room stay's fee and guest counts: the stay whole, as held. */

@@ -18,6 +18,7 @@ import type { RoomTypeEndpoints, RoomTypeOps } from './room-type'
 import type { StaffOps } from './staff'
 import type { StatisticsEndpoints, StatisticsOps } from './statistics'
 import type { TaskOps } from './task'
+import type { TeamOps } from './team'
 
 /** One operation: its request fields and the `data` of its success reply. */
 export interface Op<F extends object, D> {
@@ -39,10 +40,12 @@ export type * from './invite'
 export type * from './listing'
 export type * from './news'
 export type * from './options'
+export type * from './page'
 export type * from './room-type'
 export type * from './staff'
 export type * from './statistics'
 export type * from './task'
+export type * from './team'
 
 /** Every operation on the operation endpoint, by `souceAction`. */
 export interface Operations
@@ -62,7 +65,8 @@ export interface Operations
     RoomTypeOps,
     StaffOps,
     StatisticsOps,
-    TaskOps {}
+    TaskOps,
+    TeamOps {}
 
 /** Every fixed endpoint, by path. */
 export interface Endpoints

@@ -46,10 +46,14 @@ export const GLYPHS = {
   0xe912: 'refresh', // reload (board header)
   0xe913: 'king_bed', // room-type row (board)
   0xe914: 'cleaning_services', // dirty room (board)
+  0xe920: 'schedule', // when an invitee joined (invitee list)
   0xe930: 'calendar_view_month', // the board (booking menu)
   0xe931: 'event_busy', // cancel the booking (booking menu)
   0xe932: 'phone', // the guest's phone (booking details)
-  0xe933: 'edit_note', // record a payment (booking details)
+  0xe933: 'edit_note', // record a payment (booking details, booking editor)
+  0xe940: 'add_circle', // add a room (booking editor)
+  0xe941: 'calculate', // the calculator (booking editor)
+  0xe942: 'child_friendly', // children a room sleeps (booking editor)
 } as const satisfies Record<number, string>
 
 export type GlyphName = (typeof GLYPHS)[keyof typeof GLYPHS]

@@ -1,0 +1,159 @@
+// The paged lists' speed: the invitee list of an account with 1,000 invitees, paged in by scrolling
+// to the bottom again and again, in the machine's Chromium on a phone-sized page at 4× CPU slowdown.
+// Every appended page must come without a main-thread task over 50 ms, and once the last (empty)
+// page has come, arriving at the bottom again asks nothing. Prints the figures; fails over budget.
+// Run after a build: `npm run bench:list`.
+import type { AddressInfo } from 'node:net'
+import { loadavg } from 'node:os'
+import { chromium, type Page } from '@playwright/test'
+import { createDemoServer } from '../mock-server/server'
+import { seedInvitees } from '../mock-server/handlers/team'
+import { CHROMIUM_ARGS, chromiumPath } from './chromium'
+import { demoAccount, demoData, phoneContext, requireBuild } from './bench-support'
+
+const ROWS = 1000
+const PAGE = 10
+const LONG_TASK_MS = 50
+const SLOWDOWN = 4
+const ROUTE = 'pages/member/agent/fans'
+const LANDLORD = 1
+
+requireBuild()
+const { user, token } = demoAccount(LANDLORD)
+const ad = demoData('app.json').launchAd as Record<string, unknown>
+
+/** Signed in; the launch advertisement links to the invitee list, which no screen opens. */
+async function openList(page: Page, base: string): Promise<void> {
+  await page.addInitScript('window.__name = (f) => f')
+  await page.addInitScript(
+    ([u, t]) => {
+      localStorage.setItem('firstFlag', 'true')
+      localStorage.setItem('launchAdTimes', String(Math.floor(Date.now() / 1000) - 3600))
+      localStorage.setItem('voz_userinfo', JSON.stringify(u))
+      localStorage.setItem('tamsel.secure.token', t)
+      // Every main-thread task over 50 ms, with the rows on screen when it ended.
+      const w = window as unknown as { longTasks: { ms: number; rows: number }[] }
+      w.longTasks = []
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries())
+          w.longTasks.push({
+            ms: e.duration,
+            rows: document.querySelectorAll('[data-test="invitee"]').length,
+          })
+      }).observe({ type: 'longtask', buffered: false })
+    },
+    [user, token] as const,
+  )
+  await page.route('**/api/index/launchAd', (r) =>
+    r.fulfill({ json: { code: 0, msg: '', data: { ...ad, link: '/' + ROUTE } } }),
+  )
+  await page.goto(base)
+  await page.locator('[data-route="pages/guide/adpage"] [data-testid="picture"]').click()
+  await page.locator(`[data-route="${ROUTE}"] [data-test="invitee"]`).first().waitFor()
+}
+
+const rowCount = (page: Page) => page.locator(`[data-route="${ROUTE}"] [data-test="invitee"]`).count()
+
+/** Scrolls the shown list to its bottom. */
+const toBottom = (page: Page) =>
+  page.evaluate((route) => {
+    const list = document.querySelector(`[data-route="${route}"] .pager__page .paged-list`)!
+    list.scrollTo(0, list.scrollHeight)
+  }, ROUTE)
+
+async function main(): Promise<void> {
+  process.env.MOCK_QUIET = '1'
+  const demo = createDemoServer()
+  seedInvitees(demo.state, LANDLORD, ROWS)
+  await new Promise<void>((r) => demo.server.listen(0, '127.0.0.1', () => r()))
+  const base = `http://127.0.0.1:${(demo.server.address() as AddressInfo).port}/`
+  const asked = () =>
+    demo.received.filter((r) => r.body.souceAction === 'getTeamList').map((r) => Number(r.body.page))
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
+  let failed = false
+  try {
+    const context = await phoneContext(browser)
+    const page = await context.newPage()
+    await openList(page, base)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN })
+    await page.evaluate(() => ((window as unknown as { longTasks: unknown[] }).longTasks.length = 0))
+
+    const started = Date.now()
+    let rows = await rowCount(page)
+    while (rows < ROWS) {
+      const reply = page.waitForResponse((r) => r.request().postDataJSON()?.souceAction === 'getTeamList')
+      await toBottom(page)
+      await reply
+      // The page's rows are drawn a few at a time; the count is looked at now and then, not on every
+      // frame, so that looking costs the page nothing.
+      await page.waitForFunction(
+        ([route, n]) =>
+          document.querySelectorAll(`[data-route="${route}"] [data-test="invitee"]`).length >= n,
+        [ROUTE, rows + PAGE] as const,
+        { polling: 100, timeout: 15_000 },
+      )
+      rows = await rowCount(page)
+    }
+    const pagingMs = Date.now() - started
+    // The page after the last: empty. Then the bottom is reached again, and left and reached once more.
+    await toBottom(page)
+    await page.waitForFunction(() => true, undefined, { timeout: 1000 })
+    const lastPage = ROWS / PAGE + 1
+    const deadline = Date.now() + 5000
+    while (!asked().includes(lastPage) && Date.now() < deadline) await page.waitForTimeout(100)
+    const afterEmpty = asked().length
+    for (let i = 0; i < 3; i++) {
+      await page.evaluate((route) => {
+        const list = document.querySelector(`[data-route="${route}"] .pager__page .paged-list`)!
+        list.scrollBy(0, -5)
+      }, ROUTE)
+      await page.waitForTimeout(300)
+      await toBottom(page)
+      await page.waitForTimeout(300)
+    }
+    await page.waitForTimeout(1000)
+    const extra = asked().length - afterEmpty
+    const longTasks = await page.evaluate(
+      () => (window as unknown as { longTasks: { ms: number; rows: number }[] }).longTasks,
+    )
+    await context.close()
+
+    const pages = asked()
+    console.log(
+      `rows paged in: ${rows} in ${pages.length} requests (pages 1–${Math.max(...pages)}), ${pagingMs} ms`,
+    )
+    console.log(
+      `tasks over ${LONG_TASK_MS} ms while paging at ${SLOWDOWN}× slowdown: ${longTasks.length}` +
+        (longTasks.length
+          ? ` (longest ${Math.max(...longTasks.map((t) => t.ms)).toFixed(0)} ms, at ${longTasks
+              .map((t) => t.rows)
+              .join(', ')} rows)`
+          : ''),
+    )
+    console.log(`requests after the last empty page: ${extra}`)
+    console.log(
+      `machine load (1, 5, 15 min): ${loadavg()
+        .map((n) => n.toFixed(1))
+        .join(', ')}`,
+    )
+    if (!pages.includes(lastPage)) {
+      console.error(`the empty page ${lastPage} was never asked`)
+      failed = true
+    }
+    if (longTasks.length) {
+      console.error('a page came with a long task')
+      failed = true
+    }
+    if (extra) {
+      console.error('the list asked again after its last page')
+      failed = true
+    }
+  } finally {
+    await browser.close()
+    await new Promise<void>((r) => demo.server.close(() => r()))
+  }
+  if (failed) process.exit(1)
+}
+
+await main()

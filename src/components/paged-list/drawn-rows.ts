@@ -1,0 +1,64 @@
+// Which rows of a paged list are drawn, and how: in chunks that keep their list object while their
+// rows stay, so a new page draws one new chunk and no earlier one; and a few rows per task, so that
+// a page of heavy rows never holds the screen in one long task. Earlier rows stay drawn when a page
+// is added; a list replaced (page 1, a refresh) is drawn again from its first row.
+import { computed, ref, toRaw, watch } from 'vue'
+import type { Lifetime } from '@/common/common'
+
+/** Rows per chunk. */
+export const CHUNK = 10
+/** Rows drawn per task. */
+export const SLICE = 5
+
+export function useDrawnRows<Row>(rows: () => Row[], later: Lifetime['later']) {
+  const shown = ref(0)
+  let pending = false
+
+  // The machine replaces its rows list on every change, so the rows are read raw, without tracking
+  // each one (and a row kept from an earlier page is the same object as before).
+  const rawRows = (list: Row[]) => toRaw(list).map((r) => toRaw(r))
+  const all = () => rawRows(rows())
+
+  function drawMore(): void {
+    pending = false
+    const total = all().length
+    if (shown.value >= total) return
+    shown.value = Math.min(total, shown.value + SLICE)
+    if (shown.value < total) schedule()
+  }
+
+  function schedule(): void {
+    if (pending) return
+    pending = true
+    later(drawMore, 0)
+  }
+
+  watch(
+    rows,
+    (next, before) => {
+      const now = rawRows(next)
+      const old = before ? rawRows(before) : []
+      const kept = shown.value <= now.length && old.slice(0, shown.value).every((r, k) => r === now[k])
+      if (!kept) shown.value = 0
+      if (shown.value < now.length) schedule()
+    },
+    { immediate: true },
+  )
+
+  let drawn: Row[][] = []
+  const chunks = computed(() => {
+    const data = all().slice(0, shown.value)
+    const next: Row[][] = []
+    for (let at = 0; at < data.length; at += CHUNK) {
+      const part = data.slice(at, at + CHUNK)
+      const old = drawn[at / CHUNK]
+      next.push(old && old.length === part.length && old.every((r, k) => r === part[k]) ? old : part)
+    }
+    return (drawn = next)
+  })
+
+  /** Rows are still to be drawn. */
+  const drawing = computed(() => shown.value < rows().length)
+
+  return { chunks, drawing }
+}
