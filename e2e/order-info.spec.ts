@@ -24,20 +24,23 @@ const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText
  * tap opens the workspace and the details over it.
  */
 async function openDetails(page: Page, userId: number) {
-  const link =
-    '/pages/order/order-info?data=' + encodeURIComponent(JSON.stringify({ house_id: 101, order_no: BOOKING }))
-  await page.route('**/api/index/launchAd', (route) =>
-    route.fulfill({ json: { code: 0, msg: '', data: { picture: 'demo/launch-ad.svg', link, hasLogin: 0 } } }),
-  )
   await startWith(page, {
     firstFlag: true,
-    adLeft: 600,
+    adLeft: 0,
     user: demoUser(userId),
     token: demoToken(userId),
     house: demoHouse(101),
   })
   await page.goto('/')
-  await screenOf(page, 'pages/guide/adpage').getByTestId('picture').click()
+  await expect(screenOf(page, 'pages/index/workspace')).toBeVisible()
+  // From the board: tonight in room 102 (row 3; the grid starts 3 days before today) is 刘女士's stay.
+  await page.locator('.tab-bar .tab-item').nth(2).click()
+  const board = screenOf(page, 'pages/index/index')
+  await expect(board.locator('.room-name', { hasText: '102' })).toBeVisible()
+  await board.locator('[data-row="3"] [data-column="3"]').click()
+  const sheet = board.locator('[data-test="edit-sheet"]')
+  await expect(sheet).toBeVisible()
+  await sheet.getByText('详情').click()
   const details = screenOf(page, DETAILS)
   await expect(details.locator('.title-text')).toHaveText('订单总览')
   await expect(details.locator('[data-test="name"]')).toHaveText('刘女士')
@@ -83,7 +86,9 @@ test('the landlord edits the note, corrects a room fee and cancels the booking, 
   await expect(dialog).toContainText('建议通过办理退房进行结束订单')
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '操作成功')).toBeVisible()
-  await expect(screenOf(page, 'pages/index/workspace')).toBeVisible()
+  // Back on the board it was opened from, which reloads on the cancellation.
+  const board = screenOf(page, 'pages/index/index')
+  await expect(board).toBeVisible()
   const [cancel] = await received(page, 'delOrderInfo')
   expect(cancel.body).toMatchObject({ defaultHouse: 101, orderID: BOOKING })
   const order = (await demoState(page.request)).bookings.orders.find(
@@ -91,8 +96,6 @@ test('the landlord edits the note, corrects a room fee and cancels the booking, 
   )
   expect(order.order_status).toBe(4)
 
-  await page.locator('.tab-bar .tab-item').nth(2).click()
-  const board = screenOf(page, 'pages/index/index')
   await expect(board.locator('.night', { hasText: '王先生' })).toBeVisible()
   await expect(board.locator('.night', { hasText: '刘女士' })).toHaveCount(0)
 })

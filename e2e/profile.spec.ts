@@ -96,6 +96,27 @@ test('the password, with the demo code sent to the current number', async ({ pag
     souceAction: 'modifyProfile',
   })
   expect((await demoState(request)).passwords).toEqual({ [LANDLORD]: digest })
+
+  // Signed out from the settings, the new password signs in again.
+  await page.goto('/')
+  await expect(screenOf(page, 'pages/index/workspace')).toBeVisible()
+  await page.locator('.tab-item', { hasText: '我的' }).click()
+  await screenOf(page, 'pages/index/my').getByRole('button', { name: '设置' }).click()
+  const setting = screenOf(page, 'pages/member/ucenter/setting')
+  await setting.getByText('退出登录', { exact: true }).click()
+  const dialog = page.locator('.van-dialog').filter({ hasText: '您确定退出当前帐号吗？' })
+  await dialog.getByRole('button', { name: '确定' }).click()
+  const login = screenOf(page, 'pages/member/ucenter/login')
+  await login.getByText('密码登录', { exact: true }).click()
+  const signIn = screenOf(page, 'pages/member/ucenter/register_pwd')
+  await signIn.getByPlaceholder('请输入手机号').fill('13800138000')
+  await signIn.getByPlaceholder('请输入登陆密码').fill('newpass1')
+  await signIn.getByRole('checkbox', { name: '同意协议' }).click()
+  await signIn.getByRole('button', { name: '立即登陆' }).click()
+  await expect(page.locator('.van-toast').filter({ hasText: '登录成功' })).toBeVisible()
+  await expect(screenOf(page, 'pages/index/workspace').locator('.house-name')).toHaveText('海边小院')
+  const logins = await received(page, 'user/login')
+  expect(logins.map((c) => c.body.password)).toEqual([digest])
 })
 
 test('the phone number, shown on the profile; the code goes to the old number', async ({ page }) => {

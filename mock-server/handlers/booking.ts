@@ -1,10 +1,18 @@
-// The bookings the room-status board draws, as their details show them, and what is done to them
-// there (a room's fee and guests, the note, cancel, delete); what the room picker asks: the house's
-// room types with their rooms, the booked nights by type and room, and the nights one room is full.
-// The booking editor's prices, currencies and save: a saved booking is on the board.
+// The bookings the room-status board draws, as their details and the board's booking sheet show them,
+// and what is done to them there (a room's fee and guests, the note, cancel, delete); what the room
+// picker asks: the house's room types with their rooms, the booked nights by type and room, and the
+// nights one room is full. The booking editor's prices, currencies and save: a saved booking is on
+// the board.
 import { fail, needUser, ok, type Ctx, type Fail, type OpHandler, type OperationHandlers } from '../protocol'
 import { houseFor, housesOf, isReply, type RoomRow, type TypeRow } from '../houses'
-import type { BookedNights, NumText, OrderRoomInfo, PickerType, RoomStay } from '../../src/api/protocol'
+import type {
+  BookedNights,
+  CheckData,
+  NumText,
+  OrderRoomInfo,
+  PickerType,
+  RoomStay,
+} from '../../src/api/protocol'
 import {
   activeOrdersOf,
   localToday,
@@ -226,6 +234,25 @@ const getOrderInfo: OpHandler<'getOrderInfo'> = (ctx) => {
   return isReply(order) ? order : ok(infoOf(ctx.state, order), '')
 }
 
+/** The booking of a booked night, as the board's sheet shows it. */
+const getUserOrderInfo: OpHandler<'getUserOrderInfo'> = (ctx) => {
+  const order = orderFor(ctx, ctx.body.defaultHouse, ctx.body.orderID)
+  if (isReply(order)) return order
+  const info = infoOf(ctx.state, order)
+  const booking: CheckData = {
+    house_id: order.house_id,
+    order_no: order.order_no,
+    use_money: order.moneyIcon,
+    sum_money: info.sum_money,
+    before_money: info.before_money,
+    deposit: info.deposit,
+    tags: order.tags,
+    bak: order.bak,
+    roomInfo: info.roomData,
+  }
+  return ok(booking, '')
+}
+
 const upRoomInfo: OpHandler<'upRoomInfo'> = (ctx) => {
   const sent = (ctx.body.roomCash ?? {}) as RoomStay
   const order = ownOrder(ctx, sent.order_no)
@@ -356,6 +383,7 @@ export const operations: OperationHandlers = {
   getKongFang,
   getRoomYiman,
   getOrderInfo,
+  getUserOrderInfo,
   upRoomInfo,
   addBak,
   delOrderInfo,

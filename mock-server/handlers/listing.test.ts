@@ -43,6 +43,22 @@ describe('listings', () => {
     expect((await op('getWebHouseTypeInfo', { houseID: 102, id: 501 })).code).not.toBe(0)
   })
 
+  it("previews the seeded listing with its room type's prices and its facts", async () => {
+    const reply = await op('getHouseTypeInfo', { houseID: 101, id: '501' })
+    expect(reply.code).toBe(0)
+    expect(reply.data).toMatchObject({
+      house_type_title: '推窗见海的大床房',
+      price: 388,
+      week: 458,
+      holiday: 588,
+      room_info: { shopType: { id: 201 }, mm: 28 },
+      house_type_highlights: '整面落地窗正对海湾，躺在床上看日出',
+    })
+    expect(Object.keys(reply.data.img_arr)).toEqual(['fengm', 'woshi', 'weiyu', 'jianz', 'other'])
+    expect(reply.data.room_have.haveRoomData[0]).toMatchObject({ title: '无线网络', value: 1 })
+    expect((await op('getHouseTypeInfo', { houseID: 101, id: '999' })).code).not.toBe(0)
+  })
+
   it('republishes keeping stored addresses and hosting the new parts in their place', async () => {
     const stored = (await op('getWebHouseTypeInfo', { houseID: 101, id: 501 })).data
     stored.saveImgArr.woshi.imgUrl.push('blob:http://app/new')

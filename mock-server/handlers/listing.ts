@@ -11,6 +11,7 @@ import {
 } from '../protocol'
 import { houseFor, isReply, type TypeRow } from '../houses'
 import type { State } from '../state'
+import { typePriceOf } from './room-type'
 import type { FacilityRecord, PhotoRecord, RoomFacts, TitleKind } from '../../src/api/protocol'
 
 interface Listing {
@@ -77,6 +78,29 @@ const getWebHouseTypeInfo: OpHandler<'getWebHouseTypeInfo'> = (ctx) => {
   return ok({ saveImgArr, roomType, haveRoomCheck, roomTitle, roomDis }, '')
 }
 
+const getHouseTypeInfo: OpHandler<'getHouseTypeInfo'> = (ctx) => {
+  const house = houseFor(ctx, ctx.body.houseID)
+  if (isReply(house)) return house
+  const listing = listings(ctx.state).find((l) => l.id === Number(ctx.body.id) && l.house_id === house.id)
+  if (!listing) return fail('房源不存在')
+  const l = structuredClone(listing)
+  const plan = typePriceOf(ctx, house.id, Number(l.roomType.shopType.id))
+  return ok(
+    {
+      img_arr: l.saveImgArr,
+      house_type_title: l.roomTitle,
+      price: plan.price,
+      week: plan.week,
+      holiday: plan.holiday,
+      people_num: plan.people_num,
+      house_type_highlights: l.roomDis || '请输入',
+      room_info: l.roomType,
+      room_have: l.haveRoomCheck,
+    },
+    '',
+  )
+}
+
 const isLocalPath = (url: string) => /^(blob|data|file):/i.test(url)
 
 const editHouseTypeInfo: OpHandler<'editHouseTypeInfo'> = (ctx) => {
@@ -129,7 +153,12 @@ const editHouseTypeInfo: OpHandler<'editHouseTypeInfo'> = (ctx) => {
   return ok(null, '发布成功')
 }
 
-export const operations: OperationHandlers = { editHouseTitle, getWebHouseTypeInfo, editHouseTypeInfo }
+export const operations: OperationHandlers = {
+  editHouseTitle,
+  getWebHouseTypeInfo,
+  getHouseTypeInfo,
+  editHouseTypeInfo,
+}
 
 export const fixed: EndpointHandlers = {
   'user/getRoomHave': (ctx) => {

@@ -68,6 +68,12 @@ export function planOf(ctx: Ctx, type: TypeRow | undefined) {
   }
 }
 
+/** The prices and guests of a house's room type, as its price plan gives them. */
+export function typePriceOf(ctx: Ctx, houseId: number, typeId: number) {
+  const type = data(ctx).types.find((t) => t.id === typeId && t.house_id === houseId)
+  return planOf(ctx, type).typePrice
+}
+
 function priceRow(ctx: Ctx, type: TypeRow): PriceRow {
   let p = data(ctx).prices.find((r) => r.type_id === type.id)
   if (!p) {

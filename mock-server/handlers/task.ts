@@ -91,6 +91,8 @@ const addHouseTask: OpHandler<'addHouseTask'> = (ctx) => {
       pay_type: body.pay_type ?? {},
       bak: String(body.bak ?? ''),
     }
+  } else if (status !== 0 && status !== 4) {
+    return fail('任务状态有误')
   } else if (stored) {
     // The clean mark finishes the cleaning task behind the dirty flag, where it stands.
     stored.status = status

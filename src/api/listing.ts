@@ -2,7 +2,7 @@
 // edit load and publish, and the facility defaults.
 import { endpoint, operation, uploadOperation } from './index'
 import type { UploadFile } from '@/common/lib/httpRequest'
-import type { FacilityRecord, HouseInfo, NumText, StoredListing, TitleKind } from './protocol'
+import type { FacilityRecord, HouseInfo, ListingPreview, NumText, StoredListing, TitleKind } from './protocol'
 
 export const readHouseTitle = (fromTo: TitleKind, houseID: NumText | undefined) =>
   operation('editHouseTitle', { fromTo, houseID })
@@ -48,6 +48,14 @@ export const getWebHouseTypeInfo = (houseID: NumText | undefined, id: number) =>
 /** The stored listing of an edit load; null when data is no record. */
 export function storedListingFromReply(data: unknown): StoredListing | null {
   return isRecord(data) ? (data as StoredListing) : null
+}
+
+export const getHouseTypeInfo = (houseID: NumText | undefined, id: string) =>
+  operation('getHouseTypeInfo', { houseID, id })
+
+/** The listing of a preview load; null when data is no record. */
+export function listingPreviewFromReply(data: unknown): ListingPreview | null {
+  return isRecord(data) ? (data as ListingPreview) : null
 }
 
 /** Publishes a listing: its record as JSON text, its new pictures as file parts. */

@@ -211,6 +211,50 @@ const settingRow = (app: TestApp, text: string) => {
   return row.trigger('click')
 }
 
+/**
+ * The board with its grid and a booking sheet open; the reply under test then answers another
+ * booking's load, and the events that patch the sheets arrive with junk.
+ */
+async function boardSheets(app: TestApp): Promise<void> {
+  const reply = broken
+  broken = null
+  screenAnswers({
+    getUserShopInfo: ok({ shopStatus: 3 }),
+    getUserHouse: ok([house]),
+    getHouseOrder: ok(sampleGrid()),
+    getUserOrderInfo: ok({ order_no: 'A1', house_id: 101, use_money: '¥', roomInfo: [{ id: 1, status: 0 }] }),
+  })
+  await at('/pages/index/index')(app)
+  await settle()
+  const grid = app.screen().findComponent({ name: 'BoardGrid' })
+  grid.vm.$emit('item', 2, 1)
+  await settle()
+  broken = reply
+  grid.vm.$emit('item', 2, 0)
+  grid.vm.$emit('item', 2, 5)
+  await settle()
+  for (const name of [
+    'indexAddTaskEvent',
+    'indexdelTaskEvent',
+    'indexTagsEvent',
+    'indexAddCash',
+    'indexRoomStatusEvent',
+  ])
+    for (const junk of [
+      undefined,
+      null,
+      'x',
+      [null],
+      { taskInfo: null, index: 'x', price: {}, postRoom: 'x' },
+    ])
+      events.emit(name, junk)
+  await settle()
+  broken = null
+  grid.vm.$emit('item', 2, 1)
+  await settle()
+  broken = reply
+}
+
 const CASES: [string, Case][] = [
   [
     'the entry router',
@@ -300,6 +344,33 @@ const CASES: [string, Case][] = [
           selected: [{ id: 102, house_name: '山间别苑' }],
         })
         await settle()
+      },
+    },
+  ],
+  ["the room-status board's sheets", { route: 'pages/index/index', open: boardSheets }],
+  [
+    "the room-status board's note",
+    {
+      route: 'pages/index/index',
+      open: boardSheets,
+      action: {
+        sends: 'addBak',
+        prepare: async (app) => {
+          await button(app, '备注')
+          await app.screen().get('[data-test="note-input"]').setValue('晚到')
+        },
+        tap: (app) => click(app, '[data-test="note-submit"]'),
+      },
+    },
+  ],
+  [
+    "the room-status board's dirty and clean marks",
+    {
+      route: 'pages/index/index',
+      open: boardSheets,
+      action: {
+        sends: 'addHouseTask',
+        tap: (app) => button(app, app.screen().text().includes('转净房') ? '转净房' : '转脏房'),
       },
     },
   ],
@@ -896,6 +967,10 @@ const CASES: [string, Case][] = [
         '/pages/house/room-have?param=' + recordParam({ haveRoomData: [], haveRoomPickerData: [] }),
       ),
     },
+  ],
+  [
+    'the listing preview',
+    { route: 'pages/house/room-detail', open: above('/pages/house/room-detail?id=501') },
   ],
   [
     'the verification type choice',

@@ -1,5 +1,6 @@
 // The room-status board.
 import type { Op } from './index'
+import type { RoomStay } from './booking'
 import type { HouseInfo, NumText } from './records'
 import type { TaskInfo } from './task'
 
@@ -61,8 +62,33 @@ export interface BoardGrid {
   days: DayCell[][]
 }
 
+/** The booking a booked night belongs to, as the board's booking sheet shows it. */
+export interface CheckData {
+  house_id?: NumText
+  order_no?: string
+  /** The currency symbol written before every amount. */
+  use_money?: string
+  /** The total room fee. */
+  sum_money?: NumText
+  /** The amount received so far. */
+  before_money?: NumText
+  deposit?: NumText
+  /** Tag titles. */
+  tags?: string[]
+  /** The booking's note. */
+  bak?: string
+  roomInfo?: RoomStay[]
+  /** Added by the board: the tasks of the tapped night's room and day. */
+  taskData?: TaskInfo[]
+  [field: string]: unknown
+}
+
 export interface BoardOps {
   /** `shopStatus` 1: no house yet, 2: no room types yet, 3: ready. */
   getUserShopInfo: Op<{ defaultHouse: HouseInfo }, { shopStatus?: NumText }>
   getHouseOrder: Op<{ changeDate: string; defaultHouse: HouseInfo }, BoardGrid>
+  getUserOrderInfo: Op<
+    { defaultHouse: HouseInfo; orderID: string; roomID: NumText; typeID: NumText },
+    CheckData
+  >
 }

@@ -97,6 +97,21 @@ export type StoredListing = Partial<
   Pick<RoomListing, 'saveImgArr' | 'roomType' | 'haveRoomCheck' | 'roomTitle' | 'roomDis'>
 >
 
+/** A listing as guests see it ("getHouseTypeInfo"). */
+export interface ListingPreview {
+  /** The photo record as the server holds it, by category. */
+  img_arr?: Record<string, { imgUrl?: string[] }>
+  house_type_title?: string
+  price?: NumText
+  week?: NumText
+  holiday?: NumText
+  /** [adults, children]. */
+  people_num?: NumText[]
+  house_type_highlights?: string
+  room_info?: RoomFacts
+  room_have?: FacilityRecord
+}
+
 export interface ListingOps {
   /** Without `title` the read, with it the save (house texts only). */
   editHouseTitle: Op<
@@ -104,6 +119,8 @@ export interface ListingOps {
     TitleRead & TitleSaved
   >
   getWebHouseTypeInfo: Op<{ houseID: NumText | undefined; id: number }, StoredListing>
+  /** `id` is the listing's id as the route gave it. */
+  getHouseTypeInfo: Op<{ houseID: NumText | undefined; id: string }, ListingPreview>
   /** An upload: `isFile` after `souceAction`, the new pictures as parts "image_<type>". */
   editHouseTypeInfo: Op<{ id: number; houseID: NumText | undefined; roomInfo: string; isFile: 1 }, null>
 }

@@ -1,6 +1,6 @@
 // Rules of the room-status board: where the house state sends the user, the grid's height and the
 // corner scroll. The house switch reads the choice and tests the rights as the house hub does.
-import type { DayCell, RowHead, TaskInfo } from '@/api/board'
+import type { DayCell, RowHead } from '@/api/board'
 import { text } from '@/components/board/grid'
 
 export { maySwitchTo, pickedHouse, type PickerChoice } from '@/pages/house/index'
@@ -39,15 +39,4 @@ export function cornerOffset(columns: RowHead[], days: DayCell[][]): number {
   const target = cornerTarget(columns[0])
   const n = (days[0] ?? []).findIndex((cell) => cell?.key === target)
   return n < 0 ? 0 : 120 * (n - 1) + 180
-}
-
-/** One room with chosen free nights (the selection the sheets work on). */
-export interface CellCheck {
-  id: string
-  key: string
-  label: string
-  typeID: RowHead['typeID']
-  roomID: RowHead['roomID']
-  date: string[]
-  taskData: TaskInfo[]
 }
