@@ -279,7 +279,8 @@ function houseIndex(state: State, houseId: number) {
 
 const isOpenCleaning = (t: Task) => t.sub_name === CLEANING && t.status !== DONE
 
-function card(t: Task) {
+/** A task as the board's cards hold it. */
+export function card(t: Task) {
   return {
     id: t.id,
     r_id: t.r_id,

@@ -3,7 +3,7 @@
 // cleaning tasks through the same save.
 import { fail, needUser, ok, type Ctx, type Fail, type OpHandler, type OperationHandlers } from '../protocol'
 import { houseFor, housesOf, isReply } from '../houses'
-import { CLEANING, noonSeconds, tasksOf, type Task } from './board'
+import { CLEANING, card, tasksOf, type Task } from './board'
 import { optionIn, optionList } from './options'
 
 /** A real calendar day, YYYY-MM-DD. */
@@ -18,12 +18,7 @@ function isDay(v: unknown): v is string {
 /** The task as "getHouseTask" gives it. */
 export function taskInfo(t: Task) {
   return {
-    id: t.id,
-    r_id: t.r_id,
-    sub_name: t.sub_name,
-    data_time: noonSeconds(t.date),
-    hour: t.hour,
-    status: t.status,
+    ...card(t),
     isaddcash: t.isaddcash ?? 0,
     money: t.money ?? '',
     pay_type: t.pay_type ?? {},
