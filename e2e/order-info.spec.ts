@@ -1,48 +1,17 @@
 import { test, expect, type Page } from '@playwright/test'
-import {
-  demoHouse,
-  demoState,
-  demoToken,
-  demoUser,
-  received,
-  resetDemo,
-  screenOf,
-  startWith,
-} from './support'
+import { demoState, openDetailsFromBoard, received, resetDemo, screenOf } from './support'
 
 const LANDLORD = 1
 const STAFF = 2
-const DETAILS = 'pages/order/order-info'
 const BOOKING = '101000004'
 
 test.beforeEach(resetDemo)
 
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
-/**
- * Opens a booking's details as a launch advertisement that links to it does: the advertisement's
- * tap opens the workspace and the details over it.
- */
+/** Opens 刘女士's booking from the board. */
 async function openDetails(page: Page, userId: number) {
-  await startWith(page, {
-    firstFlag: true,
-    adLeft: 0,
-    user: demoUser(userId),
-    token: demoToken(userId),
-    house: demoHouse(101),
-  })
-  await page.goto('/')
-  await expect(screenOf(page, 'pages/index/workspace')).toBeVisible()
-  // From the board: tonight in room 102 (row 3; the grid starts 3 days before today) is 刘女士's stay.
-  await page.locator('.tab-bar .tab-item').nth(2).click()
-  const board = screenOf(page, 'pages/index/index')
-  await expect(board.locator('.room-name', { hasText: '102' })).toBeVisible()
-  await board.locator('[data-row="3"] [data-column="3"]').click()
-  const sheet = board.locator('[data-test="edit-sheet"]')
-  await expect(sheet).toBeVisible()
-  await sheet.getByText('详情').click()
-  const details = screenOf(page, DETAILS)
-  await expect(details.locator('.title-text')).toHaveText('订单总览')
+  const details = await openDetailsFromBoard(page, userId)
   await expect(details.locator('[data-test="name"]')).toHaveText('刘女士')
   return details
 }

@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { resetDemo, screenOf, signedIn } from './support'
+import { openDetailsFromBoard, resetDemo, screenOf } from './support'
 
 test.beforeEach(resetDemo)
 
@@ -16,23 +16,21 @@ test('the app starts on its entry screen, which hands over to the first-run intr
 test('a screen not built yet shows its title bar, "尚未开放", a back control and a way home', async ({
   page,
 }) => {
-  await signedIn(page, 1, 101)
-  await page.goto('/')
-  const workspace = screenOf(page, 'pages/index/workspace')
-  await expect(workspace.locator('.house-name')).toHaveText('海边小院')
-  await workspace.getByRole('button', { name: '房客' }).click()
-  const guests = screenOf(page, 'pages/member/customer')
-  await expect(guests.locator('.title-text')).toHaveText('房客管理')
-  await expect(guests.getByText('尚未开放')).toBeVisible()
-  await guests.getByRole('button', { name: '返回', exact: true }).click()
-  await expect(workspace.locator('.house-name')).toHaveText('海边小院')
+  const details = await openDetailsFromBoard(page, 1)
+  await expect(details.locator('[data-test="name"]')).toHaveText('刘女士')
+  await details.locator('[data-test="tags"]').click()
+  const tags = screenOf(page, 'pages/order/add-tag')
+  await expect(tags.locator('.title-text')).toHaveText('标记')
+  await expect(tags.getByText('尚未开放')).toBeVisible()
+  await tags.getByRole('button', { name: '返回', exact: true }).click()
+  await expect(details).toBeVisible()
 
-  // The workspace takes one tap per half second.
+  // The details take one tap per half second.
   await expect(async () => {
-    await workspace.getByRole('button', { name: '房客' }).click()
-    await expect(guests.getByText('尚未开放')).toBeVisible({ timeout: 500 })
+    await details.locator('[data-test="tags"]').click()
+    await expect(tags.getByText('尚未开放')).toBeVisible({ timeout: 500 })
   }).toPass()
-  await guests.getByRole('button', { name: '返回首页' }).click()
+  await tags.getByRole('button', { name: '返回首页' }).click()
   await expect(page).toHaveURL(/#\/pages\/index\/workspace$/)
-  await expect(workspace.locator('.house-name')).toHaveText('海边小院')
+  await expect(screenOf(page, 'pages/index/workspace').locator('.house-name')).toHaveText('海边小院')
 })

@@ -166,10 +166,55 @@ export async function openByAdvertisement(page: Page, link: string, start: Start
   await screenOf(page, 'pages/guide/adpage').getByTestId('picture').click()
 }
 
+/**
+ * From the board of house 101, a booking's details: tonight in room 102 (row 3; the grid starts 3 days
+ * before today) is 刘女士's stay of booking 101000004, whose edit sheet offers "详情". The user signed in
+ * on an earlier run; the details' screen.
+ */
+export async function openDetailsFromBoard(page: Page, userId: number): Promise<Locator> {
+  await signedIn(page, userId, 101)
+  await page.goto('/')
+  await expect(screenOf(page, 'pages/index/workspace')).toBeVisible()
+  await page.locator('.tab-bar .tab-item').nth(2).click()
+  const board = screenOf(page, 'pages/index/index')
+  await expect(board.locator('.room-name', { hasText: '102' })).toBeVisible()
+  await board.locator('[data-row="3"] [data-column="3"]').click()
+  const sheet = board.locator('[data-test="edit-sheet"]')
+  await expect(sheet).toBeVisible()
+  await sheet.getByText('详情').click()
+  const details = screenOf(page, 'pages/order/order-info')
+  await expect(details.locator('.title-text')).toHaveText('订单总览')
+  return details
+}
+
 /** From the workspace a signed-in start lands on, the me tab, then the row with `text` on it. */
 export async function openMeRow(page: Page, text: string): Promise<void> {
   await page.goto('/')
   await expect(screenOf(page, 'pages/index/workspace')).toBeVisible()
   await page.locator('.tab-item', { hasText: '我的' }).click()
   await screenOf(page, 'pages/index/my').getByText(text).click()
+}
+
+/**
+ * Opens the details of a booking of house 101 as a launch advertisement that links to it does: the
+ * advertisement's tap opens the workspace and the details over it. Resolves with the details screen.
+ */
+export async function openBookingDetails(page: Page, userId: number, orderNo: string): Promise<Locator> {
+  const link =
+    '/pages/order/order-info?data=' + encodeURIComponent(JSON.stringify({ house_id: 101, order_no: orderNo }))
+  await page.route('**/api/index/launchAd', (route) =>
+    route.fulfill({ json: { code: 0, msg: '', data: { picture: 'demo/launch-ad.svg', link, hasLogin: 0 } } }),
+  )
+  await startWith(page, {
+    firstFlag: true,
+    adLeft: 600,
+    user: demoUser(userId),
+    token: demoToken(userId),
+    house: demoHouse(101),
+  })
+  await page.goto('/')
+  await screenOf(page, 'pages/guide/adpage').getByTestId('picture').click()
+  const details = screenOf(page, 'pages/order/order-info')
+  await expect(details.locator('.title-text')).toHaveText('订单总览')
+  return details
 }

@@ -40,3 +40,24 @@ export function houseFor(ctx: Ctx, ref: unknown): House | Fail {
 }
 
 export const isReply = (v: unknown): v is Fail => !!v && typeof v === 'object' && 'code' in v
+
+const flagSet = (v: unknown) => v === 1 || v === '1' || v === true
+
+/**
+ * Whether the user may act on the house by the rights table: an account with every right always,
+ * else the flag of `row` and `column` on the house (any flag of the row without a column).
+ */
+export function mayOn(ctx: Ctx, userId: number, houseId: unknown, row: number, column?: number): boolean {
+  const user = (ctx.state.users as { id: number; quanxian?: unknown; manage_ids?: unknown }[]).find(
+    (u) => u.id === userId,
+  )
+  if (!user) return false
+  if (flagSet(user.quanxian)) return true
+  const entries = Array.isArray(user.manage_ids)
+    ? (user.manage_ids as { id?: unknown; list?: unknown }[])
+    : []
+  const entry = entries.find((e) => e && String(e.id) === String(houseId))
+  const flags =
+    Array.isArray(entry?.list) && Array.isArray(entry.list[row]) ? (entry.list[row] as unknown[]) : []
+  return column === undefined ? flags.some(flagSet) : flagSet(flags[column])
+}

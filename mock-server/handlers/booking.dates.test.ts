@@ -133,6 +133,45 @@ describe('a booking’s details on the demo server', () => {
   })
 })
 
+describe('check-in, check-out and tags on the demo server', () => {
+  const house = 101
+  const info = async (orderID = '101000006') =>
+    (await op('getOrderInfo', { defaultHouse: house, orderID })).data
+  const statuses = async () => (await info()).roomData.map((s: { status: number }) => s.status)
+
+  it('moves the posted stays on, one state each time, and the board draws a checked-out stay', async () => {
+    const [first, second] = (await info()).roomData
+    expect(await statuses()).toEqual([0, 0])
+    expect((await op('addOrderEnter', { postRoom: [first], statusRoom: 0 })).code).toBe(0)
+    expect(await statuses()).toEqual([1, 0])
+    // A stay that is not in the state the post says moves nothing.
+    expect((await op('addOrderEnter', { postRoom: [first, second], statusRoom: 0 })).code).not.toBe(0)
+    expect(await statuses()).toEqual([1, 0])
+    expect((await op('addOrderEnter', { postRoom: [first], statusRoom: 1 })).code).toBe(0)
+    expect(await statuses()).toEqual([2, 0])
+    const grid = (await op('getHouseOrder', { changeDate: fromToday(6), defaultHouse: { id: house } })).data
+    const cells = grid.days.flat().filter((c: { orderNo?: string }) => c.orderNo === '101000006')
+    expect(cells.map((c: { status: number }) => c.status).sort()).toEqual([0, 0, 0, 2, 2, 2])
+    expect((await op('addOrderEnter', { postRoom: [], statusRoom: 0 })).code).not.toBe(0)
+  })
+
+  it('offers the system tags and the user’s own, saves, refuses a duplicate, deletes and sets them', async () => {
+    const titles = async (token?: string) =>
+      (await op('getOrderTag', {}, token)).data.map((t: { title: string }) => t.title)
+    expect(await titles()).toEqual(['老客', '需发票', '晚到', '带小孩', '朋友'])
+    expect(await titles('demo-token-staff')).toEqual(['老客', '需发票', '晚到', '带小孩'])
+    const added = await op('addTags', { title: '安静' })
+    expect(added).toMatchObject({ code: 0, data: { user_id: 1, title: '安静' } })
+    expect(await op('addTags', { title: '老客' })).toMatchObject({ code: 1, msg: '标签已存在' })
+    expect((await op('delTags', { id: 1 })).code).not.toBe(0)
+    expect((await op('delTags', { id: added.data.id })).code).toBe(0)
+    expect(await titles()).toEqual(['老客', '需发票', '晚到', '带小孩', '朋友'])
+    expect((await op('updateOrderTag', { tags: ['朋友', '晚到'], orderNo: '101000006' })).code).toBe(0)
+    expect((await info()).tags).toEqual(['朋友', '晚到'])
+    expect((await op('updateOrderTag', { tags: [], orderNo: '101000006' })).code).not.toBe(0)
+  })
+})
+
 describe('the booking editor on the demo server', () => {
   it('gives one plan per line’s type, repeats kept, and the currencies', async () => {
     const reply = await op('getHouseTypePriceArr', {

@@ -1,8 +1,8 @@
 // The bookings the room-status board draws, as their details and the board's booking sheet show them,
-// and what is done to them there (a room's fee and guests, the note, cancel, delete); what the room
-// picker asks: the house's room types with their rooms, the booked nights by type and room, and the
-// nights one room is full. The booking editor's prices, currencies and save: a saved booking is on
-// the board.
+// and what is done to them there (a room's fee and guests, the note, cancel, delete, check-in and
+// -out, its tags); what the room picker asks: the house's room types with their rooms, the booked
+// nights by type and room, and the nights one room is full. The booking editor's prices, currencies
+// and save: a saved booking is on the board.
 import { fail, needUser, ok, type Ctx, type Fail, type OpHandler, type OperationHandlers } from '../protocol'
 import { houseFor, housesOf, isReply, type RoomRow, type TypeRow } from '../houses'
 import type {
@@ -10,6 +10,7 @@ import type {
   CheckData,
   NumText,
   OrderRoomInfo,
+  OrderTag,
   PickerType,
   RoomStay,
 } from '../../src/api/protocol'
@@ -289,6 +290,67 @@ const delOrderComfire: OpHandler<'delOrderComfire'> = (ctx) => {
   return ok()
 }
 
+/** Moves each posted stay on (0 → 1 in, 1 → 2 out); nothing moves when any of them is not in that state. */
+const addOrderEnter: OpHandler<'addOrderEnter'> = (ctx) => {
+  const from = Number(ctx.body.statusRoom)
+  if (from !== 0 && from !== 1) return fail('操作失败')
+  const posted = Array.isArray(ctx.body.postRoom) ? ctx.body.postRoom : []
+  if (posted.length === 0) return fail('请选择要办理的房间')
+  const moving: DetailedStay[] = []
+  for (const sent of posted) {
+    const order = ownOrder(ctx, sent?.order_no)
+    if (isReply(order)) return order
+    const stay = (order.rooms as DetailedStay[]).find((s) => String(s.id) === String(sent.id))
+    if (!stay || stay.status !== from) return fail('房间状态已变')
+    moving.push(stay)
+  }
+  for (const stay of moving) stay.status = from + 1
+  return ok()
+}
+
+// ---- tags: the system's (`user_id` 0) and each user's own ----
+
+const tagsOf = (state: State): OrderTag[] => (state.bookings.tags ??= []) as OrderTag[]
+
+const getOrderTag: OpHandler<'getOrderTag'> = (ctx) => {
+  const user = needUser(ctx)
+  if (typeof user !== 'number') return user
+  return ok(tagsOf(ctx.state).filter((t) => t.user_id === 0 || t.user_id === user))
+}
+
+const addTags: OpHandler<'addTags'> = (ctx) => {
+  const user = needUser(ctx)
+  if (typeof user !== 'number') return user
+  const title = String(ctx.body.title ?? '').trim()
+  if (!title) return fail('添加标签不能为空')
+  const tags = tagsOf(ctx.state)
+  if (tags.some((t) => (t.user_id === 0 || t.user_id === user) && t.title === title))
+    return fail('标签已存在')
+  const id = Math.max(0, ...tags.map((t) => Number(t.id))) + 1
+  const tag: OrderTag = { id, user_id: user, title }
+  tags.push(tag)
+  return ok(tag, '添加成功')
+}
+
+const delTags: OpHandler<'delTags'> = (ctx) => {
+  const user = needUser(ctx)
+  if (typeof user !== 'number') return user
+  const tags = tagsOf(ctx.state)
+  const at = tags.findIndex((t) => String(t.id) === String(ctx.body.id) && t.user_id === user)
+  if (at < 0) return fail('标签不存在')
+  tags.splice(at, 1)
+  return ok()
+}
+
+const updateOrderTag: OpHandler<'updateOrderTag'> = (ctx) => {
+  const order = ownOrder(ctx, ctx.body.orderNo)
+  if (isReply(order)) return order
+  const tags = Array.isArray(ctx.body.tags) ? ctx.body.tags.map(String).filter((t) => t !== '') : []
+  if (tags.length === 0) return fail('没有选择任何标签')
+  order.tags = tags
+  return ok()
+}
+
 // ---- the booking editor ----
 
 const getHouseTypePriceArr: OpHandler<'getHouseTypePriceArr'> = (ctx) => {
@@ -388,4 +450,9 @@ export const operations: OperationHandlers = {
   addBak,
   delOrderInfo,
   delOrderComfire,
+  addOrderEnter,
+  getOrderTag,
+  addTags,
+  delTags,
+  updateOrderTag,
 }

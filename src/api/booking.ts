@@ -7,7 +7,9 @@ import type {
   CreatOrderFields,
   HouseInfo,
   NumText,
+  OrderEnter,
   OrderRoomInfo,
+  OrderTag,
   PickerRoom,
   PickerType,
   PricePlan,
@@ -18,7 +20,9 @@ export type {
   BookedNights,
   CreatOrderFields,
   HandedCash,
+  OrderEnter,
   OrderRoomInfo,
+  OrderTag,
   PickerRoom,
   PickerType,
   RoomStay,
@@ -81,6 +85,33 @@ export const getKongFang = (defaultHouse: HouseInfo) => operation('getKongFang',
 /** The nights on which a room is full. */
 export const getRoomYiman = (typeID: NumText, roomID: NumText) =>
   operation('getRoomYiman', { typeID, roomID })
+
+/** Checks the stays in (`statusRoom` 0) or out (1). */
+export const addOrderEnter = (postRoom: RoomStay[], statusRoom: 0 | 1) =>
+  operation('addOrderEnter', { postRoom, statusRoom })
+
+/** What the board is told after a check-in or -out: the request record as it was sent. */
+export const orderEnterRecord = (
+  postRoom: RoomStay[],
+  statusRoom: 0 | 1,
+): OrderEnter & { souceAction: 'addOrderEnter' } => ({
+  postRoom,
+  statusRoom,
+  souceAction: 'addOrderEnter',
+})
+
+/** The tags the user may set on a booking. */
+export const getOrderTag = () => operation('getOrderTag', {})
+
+/** Saves a new tag. */
+export const addTags = (title: string) => operation('addTags', { title })
+
+/** Deletes one of the user's tags. */
+export const delTags = (id: NumText) => operation('delTags', { id })
+
+/** Sets the booking's tags. */
+export const updateOrderTag = (tags: string[], orderNo: string) =>
+  operation('updateOrderTag', { tags, orderNo })
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   !!v && typeof v === 'object' && !Array.isArray(v)
@@ -178,4 +209,23 @@ export function orderInfoFromReply(data: unknown): OrderRoomInfo | null {
     : []
   info.roomData = Array.isArray(data.roomData) ? data.roomData.filter(isRecord).map(stayFrom) : []
   return info
+}
+
+const tagFrom = (t: Record<string, unknown>): OrderTag => ({
+  id: isId(t.id) ? t.id : 0,
+  user_id: isId(t.user_id) ? t.user_id : 0,
+  title: text(t.title),
+})
+
+/** The tags of a "getOrderTag" reply's data, none chosen; null when it is not a list. */
+export function orderTagsFromReply(data: unknown): OrderTag[] | null {
+  if (!Array.isArray(data)) return null
+  return data.filter(isRecord).map(tagFrom)
+}
+
+/** The saved tag of an "addTags" reply's data; null unless it has an id and a title. */
+export function savedTagFromReply(data: unknown): OrderTag | null {
+  if (!isRecord(data)) return null
+  const tag = tagFrom(data)
+  return isId(data.id) && String(data.id) !== '0' && tag.title !== '' ? tag : null
 }

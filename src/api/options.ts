@@ -8,7 +8,7 @@ export type { OptionCategory, OptionItem } from './protocol'
 export const CARD_CID = 18 as const
 
 export const getPostChannel = (cname: OptionCategory) =>
-  operation('getPostChannel', cname === 'card' ? { cname, cid: CARD_CID } : { cname })
+  operation('getPostChannel', cname === 'card' ? { cid: CARD_CID, cname } : { cname })
 
 /** The settlement methods. */
 export const getPriceType = () => operation('getPriceType', {})

@@ -401,6 +401,20 @@ describe('listen, the app-wide event convention', () => {
     events.emit('backShopEven', { code: 0 })
     expect(heard).toEqual(['workspace'])
   })
+
+  it('listens beside earlier listeners when asked, and still lets go on close', async () => {
+    const heard: string[] = []
+    const ws = await open('pages/index/workspace')
+    ws.listen('createAddCustomerEvent', () => heard.push('workspace'))
+    const hub = await push('pages/house/index')
+    hub.listenBeside('createAddCustomerEvent', () => heard.push('hub'))
+    events.emit('createAddCustomerEvent', { code: 0 })
+    expect(heard).toEqual(['workspace', 'hub'])
+    hub.navBack()
+    await settle()
+    events.emit('createAddCustomerEvent', { code: 0 })
+    expect(heard).toEqual(['workspace', 'hub', 'workspace'])
+  })
 })
 
 describe('the screen lifetime: alive, guard and later', () => {

@@ -201,6 +201,11 @@ export function useScreen() {
    */
   function listen(name: string, fn: events.Listener): void {
     events.off(name)
+    listenBeside(name, fn)
+  }
+
+  /** Listens beside the earlier listeners of that name (each open screen hears it); gone on close. */
+  function listenBeside(name: string, fn: events.Listener): void {
     events.on(name, fn)
     if (entry) entry.hooks.unload.push(() => events.off(name, fn))
     else if (getCurrentInstance()) onUnmounted(() => events.off(name, fn))
@@ -218,6 +223,7 @@ export function useScreen() {
     navBack,
     goback: navBack,
     listen,
+    listenBeside,
     store,
     ...lifetime,
   }

@@ -38,18 +38,19 @@ export function checkIsSet(record: SysCheck = readSysCheck()): boolean {
 
 /**
  * Asks a runtime permission the way the record says: on iOS nothing is asked; elsewhere the
- * explanation `why` shows while the request runs when `check` is set. Resolves with the function
- * that closes the explanation (still open) when the right is granted; null when it is refused, the
- * explanation then closed.
+ * explanation `why` shows while the request runs when `check` is set (and the screen has the
+ * explanation, `popup`). Resolves with the function that closes the explanation (still open) when
+ * the right is granted; null when it is refused, the explanation then closed.
  */
 export async function askPermission(
   permission: string,
   why: string,
   platform: string,
   record: SysCheck = readSysCheck(),
+  popup = true,
 ): Promise<(() => void) | null> {
   if (platform === 'ios') return () => undefined
-  const close = permissions.explainPermission(why, checkIsSet(record))
+  const close = permissions.explainPermission(why, popup && checkIsSet(record))
   let answer: number
   try {
     answer = await permissions.requestPermission(permission)

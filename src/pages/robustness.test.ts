@@ -80,17 +80,6 @@ const SUB_ACCOUNT = {
 }
 const SUB_EDITOR = '/pages/member/sub-info?data=' + recordParam(SUB_ACCOUNT)
 const CHANNEL = { id: 12, user_id: 1, title: '周末团购', paixu: 5, color: '#cc3399', small_logo: '' }
-const TASK_PARAM = {
-  id: 0,
-  index: 0,
-  fromT: 'add',
-  houseID: 101,
-  typeID: 201,
-  roomID: 301,
-  roomName: '海景大床房-101',
-  date: 1773144000,
-}
-const STORED_TASK = { ...TASK_PARAM, id: 7, fromT: 'item' }
 const PICKED_LINE = {
   key: '海景大床房',
   label: '101',
@@ -101,18 +90,7 @@ const PICKED_LINE = {
   index: 0,
   orderID: 'NO1',
 }
-const CASH_INFO = { sum: 500, bef: 200, fromTo: 'info', orderID: '101000001' }
-const CASH_ENTRY = {
-  id: 31,
-  order_no: '101000001',
-  cash_type: 1,
-  sub_id: 12,
-  sub_name: '维修费',
-  cash_money: 45.5,
-  pay_times: 1773051600,
-  pay_type: { id: 2, title: '微信' },
-  bak: '',
-}
+const GUEST = { id: 7, customer_name: '王先生', ischild: 1, card_info: ['guests/7-1.png'], room_id: 301 }
 const BOOKING = {
   order_no: '101000001',
   customer_name: '王先生',
@@ -134,6 +112,7 @@ const BOOKING = {
     },
   ],
 }
+const ORDER_TAG = { id: 9, user_id: 1, title: '新客' }
 const DETAILS = '/pages/order/order-info?data=' + recordParam({ house_id: 101, order_no: '101000001' })
 const STORED_LISTING = {
   saveImgArr: { fengm: { imgUrl: ['listing/cover.jpg'], title: '' } },
@@ -141,6 +120,29 @@ const STORED_LISTING = {
   haveRoomCheck: { haveRoomData: [{ title: '无线网络', value: 1 }], haveRoomPickerData: [] },
   roomTitle: '推窗见海',
   roomDis: '请输入',
+}
+const TASK_PARAM = {
+  id: 0,
+  index: 0,
+  fromT: 'add',
+  houseID: 101,
+  typeID: 201,
+  roomID: 301,
+  roomName: '海景大床房-101',
+  date: 1773144000,
+}
+const STORED_TASK = { ...TASK_PARAM, id: 7, fromT: 'item' }
+const CASH_INFO = { sum: 500, bef: 200, fromTo: 'info', orderID: '101000001' }
+const CASH_ENTRY = {
+  id: 31,
+  order_no: '101000001',
+  cash_type: 1,
+  sub_id: 12,
+  sub_name: '维修费',
+  cash_money: 45.5,
+  pay_times: 1773051600,
+  pay_type: { id: 2, title: '微信' },
+  bak: '',
 }
 /** A screen that asks the server nothing, to open others above. */
 const BASE = '/pages/member/ucenter/login'
@@ -705,6 +707,26 @@ const CASES: [string, Case][] = [
     },
   ],
   [
+    'the guest list',
+    {
+      route: 'pages/member/customer',
+      open: above('/pages/member/customer?data=' + recordParam({ fromTo: 'work' })),
+      action: {
+        sends: 'delOrderCustomer',
+        answers: { getOrderCustomerList: ok({ list: { total: 1, data: [GUEST] }, isSearch: 0 }) },
+        tap: (app) => click(app, '[data-test="delete"]'),
+      },
+    },
+  ],
+  [
+    'the guest editor',
+    {
+      route: 'pages/member/customer-add',
+      open: above('/pages/member/customer-add?data=' + recordParam({ ...GUEST, fromTo: 'list' })),
+      action: { sends: 'addOrderCustomer', leaves: true, tap: (app) => click(app, '.title-button') },
+    },
+  ],
+  [
     'the task editor, a new task',
     {
       route: 'pages/house/add-task',
@@ -894,6 +916,60 @@ const CASES: [string, Case][] = [
         answers: { getOrderInfo: ok(BOOKING) },
         prepare: (app) => click(app, '[data-test="stay-fee"]'),
         tap: (app) => click(app, '[data-test="fee-confirm"]'),
+      },
+    },
+  ],
+  [
+    'the check-in screen',
+    {
+      route: 'pages/order/order-status',
+      asksNothing: true,
+      open: above(
+        '/pages/order/order-status?param=' + recordParam({ getStatus: 0, roomData: BOOKING.roomData }),
+      ),
+      action: {
+        sends: 'addOrderEnter',
+        leaves: true,
+        prepare: (app) => click(app, '[data-test="mark"]'),
+        tap: (app) => click(app, '[data-test="action"]'),
+      },
+    },
+  ],
+  [
+    'the booking tags, a new tag saved',
+    {
+      route: 'pages/order/add-tag',
+      open: above('/pages/order/add-tag?param=' + recordParam({ orderID: '101000001', tags: ['老客'] })),
+      action: {
+        sends: 'addTags',
+        needsData: true,
+        answers: { getOrderTag: ok([{ id: 1, user_id: 0, title: '老客' }]), addTags: ok(ORDER_TAG) },
+        prepare: async (app) => {
+          await click(app, '[data-test="new-tag"]')
+          await app.screen().get('[data-test="tag-input"]').setValue('新客')
+        },
+        tap: async (app) => {
+          // A refusal empties the title: type it again.
+          await app.screen().get('[data-test="tag-input"]').setValue('新客')
+          await click(app, '[data-test="tag-add"]')
+        },
+      },
+    },
+  ],
+  [
+    'the booking tags, set',
+    {
+      route: 'pages/order/add-tag',
+      open: above('/pages/order/add-tag?param=' + recordParam({ orderID: '101000001', tags: ['老客'] })),
+      action: {
+        sends: 'updateOrderTag',
+        leaves: true,
+        answers: { getOrderTag: ok([{ id: 1, user_id: 0, title: '老客' }]) },
+        tap: async () => {
+          getCurrentPages()
+            .slice(-1)[0]
+            .hooks.titleButton.forEach((fn) => fn())
+        },
       },
     },
   ],

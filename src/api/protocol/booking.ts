@@ -174,6 +174,24 @@ export interface OrderRoomInfo {
   [field: string]: unknown
 }
 
+/** One tag the server offers the user: a system tag (`user_id` 0) or one the user made. */
+export interface OrderTag {
+  /** 0 for a row added on the tags screen and not saved yet. */
+  id: NumText
+  /** 0 for a system tag, which cannot be deleted. */
+  user_id: NumText
+  title: string
+  /** Set on the client only, while the tag is chosen. */
+  checked?: boolean
+}
+
+/** Check-in (0) or check-out (1) of some of a booking's room stays. */
+export interface OrderEnter {
+  /** The chosen stays, whole as received, in list order, with `status` still the state before. */
+  postRoom: RoomStay[]
+  statusRoom: 0 | 1
+}
+
 /** Which booking an operation is about: the house's id and the booking number. */
 export interface OrderRef {
   defaultHouse: NumText
@@ -200,4 +218,13 @@ export interface BookingOps {
   getKongFang: Op<{ defaultHouse: HouseInfo }, BookedNights>
   /** The nights on which the room is full. */
   getRoomYiman: Op<{ typeID: NumText; roomID: NumText }, string[]>
+  /** Moves each posted stay on: 0 → 1 on check-in, 1 → 2 on check-out. */
+  addOrderEnter: Op<OrderEnter, unknown>
+  /** The system tags and the user's own. */
+  getOrderTag: Op<Record<string, never>, OrderTag[]>
+  /** Saves a new tag; the reply is the saved tag. */
+  addTags: Op<{ title: string }, OrderTag>
+  delTags: Op<{ id: NumText }, unknown>
+  /** Makes the titles the booking's tags, in place of those it had. */
+  updateOrderTag: Op<{ tags: string[]; orderNo: string }, unknown>
 }

@@ -8,6 +8,7 @@ import type { BookingOps } from './booking'
 import type { CashOps } from './cash'
 import type { ChannelOps } from './channel'
 import type { FeedbackOps } from './feedback'
+import type { GuestOps } from './guests'
 import type { HouseOps } from './house'
 import type { HousePictureOps } from './house-picture'
 import type { InviteOps } from './invite'
@@ -34,6 +35,7 @@ export type * from './booking'
 export type * from './cash'
 export type * from './channel'
 export type * from './feedback'
+export type * from './guests'
 export type * from './house'
 export type * from './house-picture'
 export type * from './invite'
@@ -56,6 +58,7 @@ export interface Operations
     CashOps,
     ChannelOps,
     FeedbackOps,
+    GuestOps,
     HouseOps,
     HousePictureOps,
     InviteOps,

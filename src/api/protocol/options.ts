@@ -15,7 +15,8 @@ export interface OptionItem {
  */
 export type OptionCategory = 'task' | 'taskStatus' | 'income' | 'pay' | 'card'
 
-export type PostChannelFields = { cname: Exclude<OptionCategory, 'card'> } | { cname: 'card'; cid: 18 }
+/** The certificate types name their category id first. */
+export type PostChannelFields = { cname: Exclude<OptionCategory, 'card'> } | { cid: 18; cname: 'card' }
 
 export interface OptionsOps {
   getPostChannel: Op<PostChannelFields, OptionItem[]>

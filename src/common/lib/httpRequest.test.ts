@@ -140,6 +140,9 @@ describe('the call log', () => {
       token: '***',
       loginType: 1,
     })
+    expect(
+      redact({ customer_name: '王先生', customer_mobile: '1', certificate_num: '2', cardImg: ['a'] }),
+    ).toEqual({ customer_name: '王先生', customer_mobile: '***', certificate_num: '***', cardImg: '***' })
   })
 })
 

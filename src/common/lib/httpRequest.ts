@@ -29,8 +29,9 @@ export function setTokenSource(fn: () => string): void {
   tokenSource = fn
 }
 
+// Guests' numbers and ID pictures too.
 const SECRET_KEYS =
-  /^(password|pass|pwd|user_pass|newpwd|smscode|code|token|newphone|phone|mobile|nickname|sex)$/i
+  /^(password|pass|pwd|user_pass|newpwd|smscode|code|token|newphone|phone|mobile|nickname|sex|customer_mobile|certificate_num|cardImg)$/i
 
 /** A copy of a body safe to log: secrets and phone numbers are masked. */
 export function redact(body: Record<string, unknown>): Record<string, unknown> {

@@ -472,6 +472,11 @@ describe('what the basic tab opens', () => {
   it('the guest list with the stay, the payment entry, the tags with the booking’s tags, check-in', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await openDetails()
+    // The guest list loads the room's guests (a refused load would go on to the guest editor).
+    api.answer({
+      getPostChannel: ok([]),
+      getOrderCustomerList: ok({ list: { total: 0, data: [] }, isSearch: 0 }),
+    })
     const opened = async (selectorOrText: string, route: string, index = 0) => {
       await vi.advanceTimersByTimeAsync(300)
       if (selectorOrText.startsWith('[')) await tap(selectorOrText, index)
