@@ -139,17 +139,30 @@ export async function swipeLeft(page: Page, target: Locator, distance = 200): Pr
   await touchDrag(page, { x, y }, { x: x - distance, y })
 }
 
+// The pages started on an advertisement: a later one in the same page restarts the app on it.
+const advertised = new WeakSet<Page>()
+
 /**
  * Starts the app past the advertisement window on a launch advertisement whose link is `link`, and
  * taps it: the way the server opens a screen that no screen of the app opens.
  */
 export async function openByAdvertisement(page: Page, link: string, start: Start = {}): Promise<void> {
+  await page.unroute('**/api/index/launchAd')
   await page.route('**/api/index/launchAd', async (route) => {
     const reply = await (await route.fetch()).json()
     await route.fulfill({ json: { ...reply, data: { ...reply.data, link } } })
   })
-  await startWith(page, { firstFlag: true, ...start, adLeft: 600 })
-  await page.goto('/')
+  if (advertised.has(page)) {
+    // Opened again: the advertisement was just seen, so its time is put back before the restart.
+    await page.evaluate(() =>
+      localStorage.setItem('launchAdTimes', String(Math.floor(Date.now() / 1000) - 600)),
+    )
+    await page.reload()
+  } else {
+    await startWith(page, { firstFlag: true, ...start, adLeft: 600 })
+    await page.goto('/')
+    advertised.add(page)
+  }
   await screenOf(page, 'pages/guide/adpage').getByTestId('picture').click()
 }
 

@@ -84,6 +84,11 @@ export interface Task {
   hour: string
   /** 0 待执行 … 4 已完成. */
   status: number
+  /** Set by the task editor: the cost as typed ('' for none), whether it is booked, how it is settled, a note. */
+  money?: string
+  isaddcash?: unknown
+  pay_type?: unknown
+  bak?: string
 }
 
 export const CLEANING = '保洁'
@@ -274,7 +279,8 @@ function houseIndex(state: State, houseId: number) {
 
 const isOpenCleaning = (t: Task) => t.sub_name === CLEANING && t.status !== DONE
 
-function card(t: Task) {
+/** A task as the board's cards hold it. */
+export function card(t: Task) {
   return {
     id: t.id,
     r_id: t.r_id,

@@ -26,6 +26,7 @@ import {
 } from './board'
 import { planOf as pricePlanOf } from './room-type'
 import type { State } from '../state'
+import { addHandedCash, orderMoney } from './cash'
 
 /** One booked room: 0 for a type without a particular room. */
 export interface BookedStay {
@@ -106,11 +107,7 @@ const getRoomYiman: OpHandler<'getRoomYiman'> = (ctx) => {
 interface Detail {
   order_status: number
   moneyIcon: string
-  before_money: NumText
-  deposit: NumText
   commision: NumText
-  income: NumText
-  pay: NumText
   tags: string[]
   bak: string
   create_time: number
@@ -145,15 +142,11 @@ function nightPrice(plan: PlanRow | undefined, day: string): number {
 const planOf = (state: State, typeId: number) =>
   (state.houses.prices as PlanRow[]).find((p) => p.type_id === typeId)
 
-/** Fills what a booking and its stays lack, once: priced nights, nothing received, no note. */
+/** Fills what a booking and its stays lack, once: priced nights, no commission, no note. */
 function detailed(state: State, order: DetailedOrder): DetailedOrder & Detail {
   order.order_status ??= 0
   order.moneyIcon ??= '￥'
-  order.before_money ??= 0
-  order.deposit ??= 0
   order.commision ??= 0
-  order.income ??= 0
-  order.pay ??= 0
   order.tags ??= []
   order.bak ??= ''
   order.create_time ??= noonSeconds(shiftDay(order.rooms[0]?.date_arr[0] ?? String(state.startDay), -7))
@@ -206,11 +199,9 @@ function infoOf(state: State, order: DetailedOrder & Detail): OrderRoomInfo {
     channel_name: order.channel_name,
     moneyIcon: order.moneyIcon,
     sum_money: roomData.reduce((sum, s) => sum + Math.trunc(num(s.sum_price)), 0),
-    before_money: order.before_money,
-    deposit: order.deposit,
+    // The money received and paid out follows the booking's entries.
+    ...orderMoney(state, order.order_no),
     commision: order.commision,
-    income: order.income,
-    pay: order.pay,
     tags: order.tags,
     bak: order.bak,
     create_time: order.create_time,
@@ -254,8 +245,8 @@ const getUserOrderInfo: OpHandler<'getUserOrderInfo'> = (ctx) => {
     order_no: order.order_no,
     use_money: order.moneyIcon,
     sum_money: info.sum_money,
-    before_money: order.before_money,
-    deposit: order.deposit,
+    before_money: info.before_money,
+    deposit: info.deposit,
     tags: order.tags,
     bak: order.bak,
     roomInfo: info.roomData,
@@ -439,10 +430,10 @@ const creatOrder: OpHandler<'creatOrder'> = (ctx) => {
     bgcolor: String(b.bgcolor || '#009999'),
     rooms,
     ...fields,
-    before_money: num(b.beforeMoney),
-    deposit: num(b.deposit),
   }
   orders.push(order)
+  // Its money received is the payments handed over with it.
+  addHandedCash(ctx.state, order.order_no, house.id, b.cashData)
   return ok({ orderSN: order.order_no })
 }
 

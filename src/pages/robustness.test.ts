@@ -121,6 +121,29 @@ const STORED_LISTING = {
   roomTitle: '推窗见海',
   roomDis: '请输入',
 }
+const TASK_PARAM = {
+  id: 0,
+  index: 0,
+  fromT: 'add',
+  houseID: 101,
+  typeID: 201,
+  roomID: 301,
+  roomName: '海景大床房-101',
+  date: 1773144000,
+}
+const STORED_TASK = { ...TASK_PARAM, id: 7, fromT: 'item' }
+const CASH_INFO = { sum: 500, bef: 200, fromTo: 'info', orderID: '101000001' }
+const CASH_ENTRY = {
+  id: 31,
+  order_no: '101000001',
+  cash_type: 1,
+  sub_id: 12,
+  sub_name: '维修费',
+  cash_money: 45.5,
+  pay_times: 1773051600,
+  pay_type: { id: 2, title: '微信' },
+  bak: '',
+}
 /** A screen that asks the server nothing, to open others above. */
 const BASE = '/pages/member/ucenter/login'
 
@@ -701,6 +724,57 @@ const CASES: [string, Case][] = [
       route: 'pages/member/customer-add',
       open: above('/pages/member/customer-add?data=' + recordParam({ ...GUEST, fromTo: 'list' })),
       action: { sends: 'addOrderCustomer', leaves: true, tap: (app) => click(app, '.title-button') },
+    },
+  ],
+  [
+    'the task editor, a new task',
+    {
+      route: 'pages/house/add-task',
+      open: above('/pages/house/add-task?param=' + recordParam(TASK_PARAM)),
+      action: { sends: 'addHouseTask', needsData: true, tap: (app) => click(app, '.title-button') },
+    },
+  ],
+  [
+    'the task editor, a stored task',
+    {
+      route: 'pages/house/add-task',
+      open: above('/pages/house/add-task?param=' + recordParam(STORED_TASK)),
+      action: {
+        sends: 'delTask',
+        silentRefusal: true,
+        answers: { getHouseTask: ok({ id: 7, r_id: 1, sub_name: '保洁', status: 0 }) },
+        tap: (app) => click(app, '[data-test="delete"]'),
+      },
+    },
+  ],
+  [
+    'the payment entry for a stored booking',
+    {
+      route: 'pages/order/add-shoukuan',
+      open: above('/pages/order/add-shoukuan?param=' + recordParam(CASH_INFO)),
+      action: {
+        sends: 'addSaveCash',
+        answers: { getPriceType: ok([{ id: 1, title: '现金' }]) },
+        prepare: (app) => app.screen().get('[data-test="price"]').setValue('150'),
+        tap: (app) => click(app, '.title-button'),
+      },
+    },
+  ],
+  [
+    'the payment entry for the booking editor',
+    {
+      route: 'pages/order/add-shoukuan',
+      open: above('/pages/order/add-shoukuan?param=' + recordParam({ sum: 800, bef: 0, fromTo: 'create' })),
+    },
+  ],
+  [
+    'a stored payment changed',
+    {
+      route: 'pages/order/add-shoukuan',
+      open: above(
+        '/pages/order/add-shoukuan?param=' +
+          recordParam({ ...CASH_INFO, fromTo: 'item', cashInfo: CASH_ENTRY }),
+      ),
     },
   ],
   ['the sub-account list', { route: 'pages/member/sub-account', open: above('/pages/member/sub-account') }],

@@ -2,6 +2,7 @@
 import type { Op } from './index'
 import type { RoomStay } from './booking'
 import type { HouseInfo, NumText } from './records'
+import type { TaskInfo } from './task'
 
 /** A row head of the board: the date row ("date"), a type heading ("typet"), or a room. */
 export interface RowHead {
@@ -17,18 +18,6 @@ export interface RowHead {
   needClear?: unknown
   /** The cleaning task behind the dirty flag. */
   needClearID?: NumText
-  [field: string]: unknown
-}
-
-/** A room task as the board's cards show it. */
-export interface TaskInfo {
-  id?: NumText
-  sub_name?: string
-  /** A timestamp, or YYYY-MM-DD in cards the app builds itself. */
-  data_time?: NumText
-  hour?: string
-  /** 0 待执行, 1 已分配, 2 已接单, 3 进行中, 4 已完成. */
-  status?: NumText
   [field: string]: unknown
 }
 

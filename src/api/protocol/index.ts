@@ -5,6 +5,7 @@ import type { AccountOps } from './account'
 import type { AppEndpoints } from './app'
 import type { BoardOps } from './board'
 import type { BookingOps } from './booking'
+import type { CashOps } from './cash'
 import type { ChannelOps } from './channel'
 import type { FeedbackOps } from './feedback'
 import type { GuestOps } from './guests'
@@ -31,6 +32,7 @@ export type * from './account'
 export type * from './app'
 export type * from './board'
 export type * from './booking'
+export type * from './cash'
 export type * from './channel'
 export type * from './feedback'
 export type * from './guests'
@@ -53,6 +55,7 @@ export interface Operations
     AccountOps,
     BoardOps,
     BookingOps,
+    CashOps,
     ChannelOps,
     FeedbackOps,
     GuestOps,

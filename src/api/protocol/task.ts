@@ -1,5 +1,6 @@
 // Room tasks: jobs on one room for one day, opened from the board's cards.
 import type { Op } from './index'
+import type { OptionItem } from './options'
 import type { NumText } from './records'
 
 /** What the board hands the task editor. */
@@ -20,6 +21,53 @@ export interface TaskParam {
   date: NumText
 }
 
+/** A room task: whole as "getHouseTask" gives it; the board's cards hold id, sub_name, data_time, hour, status. */
+export interface TaskInfo {
+  id?: NumText
+  /** The task item's id and title. */
+  r_id?: NumText
+  sub_name?: string
+  /** The day: a timestamp, or YYYY-MM-DD in cards the app builds itself. */
+  data_time?: NumText
+  /** HH:MM, or empty. */
+  hour?: string
+  /** 0 待执行, 1 已分配, 2 已接单, 3 进行中, 4 已完成. */
+  status?: NumText
+  /** Whether the cost is booked into the accounts. */
+  isaddcash?: unknown
+  money?: NumText
+  pay_type?: unknown
+  bak?: string
+  end_time?: unknown
+  worker_id?: unknown
+  [field: string]: unknown
+}
+
+/** The editor's save; fields in the order sent. */
+export interface TaskSaveFields {
+  /** 0 for a new task. */
+  ID: NumText
+  houseID: NumText
+  typeID: NumText
+  roomID: NumText
+  roomName: string
+  /** 0 until an item is known. */
+  subjectID: OptionItem | 0
+  /** YYYY-MM-DD. */
+  date: string
+  /** HH:MM or empty. */
+  hour: string
+  bak: string
+  /** The cost as typed. */
+  cash_money: string
+  /** 0 without a cost; with one, the stored value until flipped, then true or false. */
+  isAddCash: unknown
+  /** An empty record when none is known. */
+  pay_type: OptionItem | Record<string, never>
+  /** The status's position in the status list. */
+  status: number
+}
+
 /** The board's dirty (status 0) and clean (status 4) marks: a cleaning task made or finished. */
 export interface TaskMarkFields {
   ID: NumText
@@ -33,5 +81,7 @@ export interface TaskMarkFields {
 }
 
 export interface TaskOps {
-  addHouseTask: Op<TaskMarkFields, { id: NumText; status: NumText }>
+  getHouseTask: Op<{ ID: NumText; houseID: NumText; typeID: NumText; roomID: NumText }, TaskInfo>
+  addHouseTask: Op<TaskSaveFields | TaskMarkFields, { id: NumText; status: NumText }>
+  delTask: Op<{ id: NumText }, null>
 }
