@@ -51,23 +51,8 @@ const noBase: PricePlan = {
 const zeroText: PricePlan = { typePrice: { ...noBase.typePrice, price: '0.00' }, ymthPrice: noBase.ymthPrice }
 const holidayFree: PricePlan = { typePrice: { price: 200, week: 300, holiday: 0, p_type: 1 } }
 
-// A line's fields in the protocol's order.
-const FIELDS = [
-  'key',
-  'label',
-  'typeID',
-  'roomID',
-  'date',
-  'price',
-  'sumPrice',
-  'people_num',
-  'before',
-  'mod',
-  'index',
-  'orderID',
-  'pType',
-  'childPercent',
-]
+// A line's keys, written out as the protocol orders them.
+const keys = (names: string) => names.split(' ')
 
 const room = { key: '大床房', label: '101', typeID: 7, roomID: 31 }
 
@@ -274,7 +259,11 @@ describe("the booking editor's re-pricing", () => {
     const before = structuredClone(given)
     const out = repriceLines(given, [perPerson, perPerson], holiday)
     expect(given).toEqual(before)
-    expect(Object.keys(out[0])).toEqual(FIELDS)
+    expect(Object.keys(out[0])).toEqual(
+      keys(
+        'key label typeID roomID date price sumPrice people_num before mod index orderID pType childPercent',
+      ),
+    )
     ;(out[0].people_num as number[])[0] = 1
     expect(out[1].people_num).toEqual([2, 1])
     expect(perPerson.typePrice!.people_num).toEqual([2, 1])
@@ -301,7 +290,9 @@ describe("the picker's lines", () => {
       { ...room, date: ['2027-05-01', '2027-05-02'], price: [300, 200], ...same },
       { ...room, date: ['2027-05-05'], price: [200], ...same },
     ])
-    expect(Object.keys(out[0])).toEqual(FIELDS.filter((f) => f !== 'index' && f !== 'orderID'))
+    expect(Object.keys(out[0])).toEqual(
+      keys('key label typeID roomID date price sumPrice people_num before mod pType childPercent'),
+    )
   })
 
   it.each([
@@ -336,7 +327,7 @@ describe('making lines', () => {
       { ...room, date: ['2027-05-04'], ...blank },
       { key: '标间', label: '', typeID: '9', roomID: 0, date: ['2027-05-01'], ...blank },
     ])
-    expect(Object.keys(out[0])).toEqual(FIELDS.slice(0, 9))
+    expect(Object.keys(out[0])).toEqual(keys('key label typeID roomID date price sumPrice people_num before'))
   })
 
   it('takes a stored booking’s stays with their stored fees', () => {

@@ -11,7 +11,7 @@ import { tabBar } from '@/pages'
 import { standIns } from '@/test/stand-ins'
 import type { BedEntry } from '@/api/protocol'
 import { startFacts } from './room-type'
-import { addBedCount, bedTable, cutBedCount, mealsText, wholeCount, type BedRow } from './room-info'
+import { addBedCount, bedTable, bedTitle, cutBedCount, mealsText, wholeCount, type BedRow } from './room-info'
 
 const api = useFakeApi()
 
@@ -67,25 +67,13 @@ async function save() {
 
 describe('the bed table', () => {
   const table = bedTable()
+  const row = (value: number) => table.find((r) => r.value === value)!
 
   it('holds 14 headings and 54 sizes numbered through the table', () => {
     expect(table).toHaveLength(68)
-    expect(table.filter((r) => r.value === 0).map((r) => r.title)).toEqual([
-      '双人床',
-      '单人床',
-      '沙发床',
-      '高低床',
-      '儿童床',
-      '儿童双层床',
-      '婴儿床',
-      '圆床',
-      '榻榻米',
-      '炕',
-      '地铺床',
-      '水床',
-      '电动床',
-      '其它尺寸',
-    ])
+    expect(table.filter((r) => r.value === 0).map((r) => r.type)).toEqual(
+      Array.from({ length: 14 }, (_, i) => i),
+    )
     expect(table.filter((r) => r.value > 0).map((r) => r.value)).toEqual(
       Array.from({ length: 54 }, (_, i) => i + 1),
     )
@@ -94,7 +82,29 @@ describe('the bed table', () => {
     expect(table.filter((r) => r.title === '2×1.8米').map((r) => r.value)).toEqual([3, 27, 32, 44, 50])
   })
 
-  const row = (value: number) => table.find((r) => r.value === value)!
+  it.each([
+    [7, '双人床(1.8×1.5米)'],
+    [8, '单人床(2.2×1.35米)'],
+    [16, '沙发床(2×1.2米)'],
+    [17, '高低床(1.9×0.9米上床，1.9×1.2米下床)'],
+    [22, '儿童床(1.5×1米)'],
+    [23, '儿童双层床(1.8×1.2米)'],
+    [24, '婴儿床(1.2×0.7×0.9米)'],
+    [26, '圆床(直径2.2米)'],
+    [30, '榻榻米(大通铺)'],
+    [31, '炕(2×2.2米)'],
+    [41, '地铺床(1.9×1米)'],
+    [42, '水床(2.2×2.2米)'],
+    [53, '电动床(1.8×1.5米)'],
+    [54, '其它尺寸(其它)'],
+  ])('size %i is "%s", under its kind’s heading', (value, title) => {
+    const size = row(value)
+    expect(bedTitle(size)).toBe(title)
+    const heading = table.find((r) => r.value === 0 && r.type === size.type)!
+    expect(heading.title).toBe(title.slice(0, title.indexOf('(')))
+    expect(table.indexOf(heading)).toBeLessThan(table.indexOf(size))
+  })
+
   const fresh = (value: number): BedRow => ({ ...row(value), sum: 0 })
 
   it('plus twice on one size gives one entry of 2; both "2×1.6米" rows count apart', () => {
