@@ -14,7 +14,7 @@ export const GLYPHS = {
   0xe635: 'check', // a ticked box (sign-in agreement); a success toast
   0xe639: 'person', // a missing avatar
   0xe63b: 'info', // version (me tab)
-  0xe63e: 'cancel', // clear a field (sign-in screens)
+  0xe63e: 'cancel', // clear a field (sign-in screens, room-type editor, the UI kit's fields)
   0xe64d: 'backspace', // calculator backspace key
   0xe661: 'headset_mic', // online service (me tab)
   0xe69f: 'supervisor_account', // sub-accounts (me tab)
@@ -31,7 +31,6 @@ export const GLYPHS = {
   0xe8d3: 'text_fields', // insert a text (article editor)
   0xe8d4: 'image', // insert a picture (article editor)
   // Our own code points, apart from the ones the screens fix.
-  0xe900: 'cancel', // clear a field (room-type editor)
   0xe901: 'close', // close a sheet, delete a room; a failure toast
   0xe902: 'bed', // a room card's picture (room-type editor)
   0xe903: 'check_circle', // a chosen card
@@ -39,9 +38,8 @@ export const GLYPHS = {
   0xe905: 'highlight_off', // delete an item
   0xe906: 'swap_horiz', // switch to another house
   0xe907: 'my_location', // locate me
-  0xe908: 'expand_more', // open a list
+  0xe908: 'expand_more', // open a list; house picker (board header), all houses (task overview)
   0xe909: 'expand_less', // close a list
-  0xe910: 'expand_more', // house picker (board header), all houses (task overview)
   0xe911: 'calendar_month', // date picker (board header)
   0xe912: 'refresh', // reload (board header)
   0xe913: 'king_bed', // room-type row (board)
