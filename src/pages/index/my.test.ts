@@ -10,7 +10,7 @@ import { mountApp, type TestApp } from '@/test/app'
 import { ok, refused, useFakeApi } from '@/test/fake-api'
 import { standIns } from '@/test/stand-ins'
 import type { UserInfo } from '@/store'
-import { meRows, sameValue, storeUrl, versionText } from './my'
+import { meRows, storeUrl, versionText } from './my'
 
 vi.mock('@/platform/device', async (orig) => {
   const real = await orig<typeof import('@/platform/device')>()
@@ -71,7 +71,10 @@ describe('the rows', () => {
     ['id as text, host_id as a number', { id: '1', host_id: 1 }, true],
     ['a sub-account', { id: 2, host_id: 1 }, false],
     ['nobody signed in (both missing)', {}, true],
+    ['nobody signed in (both blank)', { id: '', host_id: '' }, true],
     ['only the id', { id: 1 }, false],
+    ['id 0 without a host_id', { id: 0, host_id: '' }, false],
+    ['a padded id text, as another id', { id: ' 3', host_id: 3 }, false],
   ])('"子账号管理" for %s: %s', (_name, user, shown) => {
     expect(meRows(user, {}).some((r) => r.text === '子账号管理')).toBe(shown)
   })
@@ -99,16 +102,6 @@ describe('the rows', () => {
       ['当前版本', 'e63b', { kind: 'none' }],
     ])
     expect(meRows({}, {}).map((r) => r.arrow)).toEqual([true, true, true, true, true, false])
-  })
-
-  it.each([
-    [1, '1', true],
-    ['', undefined, true],
-    [null, undefined, true],
-    [0, '', false],
-    [' 3', 3, true],
-  ])('sameValue(%j, %j) is %s', (a, b, same) => {
-    expect(sameValue(a, b)).toBe(same)
   })
 })
 

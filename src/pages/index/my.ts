@@ -1,5 +1,6 @@
 // The me tab's rules: which rows show and where each leads, the app's store page, the version text.
 import { ANDROID_PACKAGE, APPSTORE_HOST, APPSTORE_ID } from '@/common/config'
+import { isMainAccount } from '@/common/rights'
 import { checkIsZero, type SysCheck } from '@/common/sys-check'
 import type { UserInfo } from '@/store'
 
@@ -15,22 +16,15 @@ export interface MeRow {
 
 const missing = (v: unknown) => v === undefined || v === null || v === ''
 
-/** By value: a number and its digit text are equal, and so are two missing values. */
-export function sameValue(a: unknown, b: unknown): boolean {
-  if (missing(a) || missing(b)) return missing(a) && missing(b)
-  return String(a).trim() === String(b).trim()
-}
-
-/** A main account (its `id` is its `host_id`); nobody signed in counts as one too. */
-export function isMainAccount(user: UserInfo): boolean {
-  return sameValue(user.id, user.host_id)
-}
+/** The sub-accounts row: for the main account, and for nobody signed in (no id, no host_id). */
+const showsSubAccounts = (user: UserInfo) =>
+  isMainAccount(user) || (missing(user.id) && missing(user.host_id))
 
 const open = (path: string, login = true): RowTap => ({ kind: 'open', path, login })
 
 export function meRows(user: UserInfo, sysCheck: SysCheck): MeRow[] {
   const rows: (MeRow | null)[] = [
-    isMainAccount(user)
+    showsSubAccounts(user)
       ? { text: '子账号管理', glyph: '\ue69f', tap: open('member/sub-account'), arrow: true }
       : null,
     checkIsZero(sysCheck)
