@@ -9,7 +9,7 @@ import type {
   StoredListing,
 } from '@/api/protocol'
 import type { UploadFile } from '@/common/lib/httpRequest'
-import { isLocalFile } from '@/platform/files'
+import { pictureUpload } from '@/common/picture-upload'
 
 export const UNSET = '请输入'
 export const NO_TYPE = '请选择'
@@ -163,7 +163,11 @@ export function listingJson(l: RoomListing): string {
 
 /** The file parts of a publish: the pictures taken on this phone, named by their place; stored ones stay in the JSON. */
 export function uploadParts(imgArr: PhotoEntry[]): UploadFile[] {
-  return imgArr.filter((e) => isLocalFile(e.url)).map((e) => ({ name: `image_${e.type}`, uri: e.url }))
+  return pictureUpload(
+    {},
+    imgArr.map((e) => e.url),
+    (i) => `image_${imgArr[i].type}`,
+  ).files
 }
 
 /** The listing's id from the route: a whole number, 0 for a new listing. */
