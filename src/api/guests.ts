@@ -1,7 +1,7 @@
 // Guests: a house's or a booked room's guests, the room's guest counts, copying a guest into a room,
 // saving one with their ID pictures, and deleting one.
-import { isOk, operation, pictureOperation } from './index'
-import { getPostChannel, optionsFromReply } from './options'
+import { operation, pictureOperation } from './index'
+import { getPostChannel, optionsOf } from './options'
 import type { CustomerFormFields, NumText, OptionItem, OrderCustomer, StayRef } from './protocol'
 
 export type { CustomerFormFields, OrderCustomer, StayRef } from './protocol'
@@ -63,10 +63,7 @@ const numText = (v: unknown): NumText => (typeof v === 'number' || typeof v === 
 
 /** The certificate types, in the server's order; none when the list could not be had. */
 export const certificateTypes = (): Promise<OptionItem[]> =>
-  getPostChannel('card').then(
-    (reply) => (isOk(reply) ? optionsFromReply(reply.data) : null) ?? [],
-    () => [],
-  )
+  optionsOf(getPostChannel('card')).then((list) => list ?? [])
 
 /** The stored pictures' addresses a record lists; what is no address is left out. */
 export const pictureList = (v: unknown): string[] =>
