@@ -35,6 +35,7 @@ async function openEditor(data: string | undefined) {
 }
 
 const field = (name: string) => app.screen().get(`[data-test="${name}"]`)
+const editIcon = (label: string) => app.screen().get(`button[aria-label="编辑${label}"]`)
 const cells = () => app.screen().findAll('[data-test="color"]')
 const marked = () => cells().flatMap((c, i) => (c.find('[data-test="check"]').exists() ? [i] : []))
 const title = () => getCurrentPages().at(-1)!.state.title
@@ -75,9 +76,9 @@ describe('the channel editor', () => {
 
   it('the edit icons put the focus into their inputs', async () => {
     await openEditor(recordParam({ id: 0 }))
-    await field('edit-paixu').trigger('click')
+    await editIcon('排序').trigger('click')
     expect(document.activeElement).toBe(field('paixu').element)
-    await field('edit-title').trigger('click')
+    await editIcon('渠道名称').trigger('click')
     expect(document.activeElement).toBe(field('title').element)
   })
 
