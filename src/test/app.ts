@@ -17,6 +17,8 @@ export interface TestApp {
   open(url: string): Promise<void>
   /** Pushes a route on top and waits for it to load. */
   push(url: string): Promise<void>
+  /** Opens the sign-in screen, which asks nothing, and pushes a route above it, so it can go back. */
+  pushAbove(url: string): Promise<void>
   /** The route of the top screen. */
   top(): string
   /** The top screen's element. */
@@ -45,6 +47,12 @@ export function mountApp(): TestApp {
       await settle()
     },
     async push(url) {
+      await navigateTo(url)
+      await settle()
+    },
+    async pushAbove(url) {
+      await reLaunch('/pages/member/ucenter/login')
+      await settle()
       await navigateTo(url)
       await settle()
     },

@@ -73,8 +73,7 @@ afterEach(() => {
 
 /** Opens the editor above a screen that asks nothing. */
 async function openEditor(param: string | undefined) {
-  await app.open('/pages/member/ucenter/login')
-  await app.push('/pages/house/add-task' + (param === undefined ? '' : '?param=' + param))
+  await app.pushAbove('/pages/house/add-task' + (param === undefined ? '' : '?param=' + param))
   await app.settle()
 }
 

@@ -129,8 +129,7 @@ async function openEditor(id: string | number = 201, loaded = true): Promise<Tes
   app.store.login({ id: 1, token: 'tok-landlord', quanxian: 1 })
   app.store.setHouse(HOUSE)
   // A screen below that routes nothing by itself (the entry router would move on).
-  await app.open('/pages/member/ucenter/login')
-  await app.push(`/pages/house/room?id=${id}`)
+  await app.pushAbove(`/pages/house/room?id=${id}`)
   if (loaded) await vi.waitFor(() => expect(log).toContain('hide'))
   await app.settle()
   return app

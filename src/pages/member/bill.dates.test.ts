@@ -88,8 +88,7 @@ beforeEach(() => {
 afterEach(() => app.wrapper.unmount())
 
 async function openBill(): Promise<void> {
-  await app.open('/pages/member/ucenter/login')
-  await app.push('/pages/member/bill')
+  await app.pushAbove('/pages/member/bill')
 }
 
 const screen = () => app.screen()

@@ -30,8 +30,7 @@ afterEach(() => {
 
 /** Opens the editor above a screen that asks nothing, with the route parameter as given. */
 async function openEditor(data: string | undefined) {
-  await app.open('/pages/member/ucenter/login')
-  await app.push('/pages/member/channel-add' + (data === undefined ? '' : '?data=' + data))
+  await app.pushAbove('/pages/member/channel-add' + (data === undefined ? '' : '?data=' + data))
 }
 
 const field = (name: string) => app.screen().get(`[data-test="${name}"]`)

@@ -57,8 +57,7 @@ async function openList(user: UserInfo = landlord, rows: unknown = ok(ROWS)) {
   app.store.login(user)
   app.store.setHouse(house)
   api.answer({ getChannel: () => rows })
-  await app.open('/pages/member/ucenter/login')
-  await app.push('/pages/member/channel')
+  await app.pushAbove('/pages/member/channel')
 }
 
 const rows = () => app.screen().findAll('[data-test="channel-row"]')

@@ -69,8 +69,7 @@ afterEach(() => {
 
 async function openEditor(record: unknown, cards: Answer = ok(CARDS)) {
   api.answer({ getPostChannel: cards })
-  await app.open('/pages/member/ucenter/login')
-  await app.push('/pages/member/customer-add?data=' + recordParam(record))
+  await app.pushAbove('/pages/member/customer-add?data=' + recordParam(record))
 }
 
 const screen = () => app.screen()
@@ -119,8 +118,7 @@ describe('opening the editor', () => {
       getPostChannel: ok(CARDS),
       getOrderCustomerList: ok({ list: { total: 1, data: [GUEST] }, isSearch: 0 }),
     })
-    await app.open('/pages/member/ucenter/login')
-    await app.push('/pages/member/customer?data=' + recordParam({ fromTo: 'work' }))
+    await app.pushAbove('/pages/member/customer?data=' + recordParam({ fromTo: 'work' }))
     await screen().get('[data-test="edit"]').trigger('click')
     await app.settle()
     expect(app.top()).toBe('pages/member/customer-add')
@@ -143,8 +141,7 @@ describe('opening the editor', () => {
   })
 
   it('a record that does not parse says so and goes back', async () => {
-    await app.open('/pages/member/ucenter/login')
-    await app.push('/pages/member/customer-add?data=%5Bbroken')
+    await app.pushAbove('/pages/member/customer-add?data=%5Bbroken')
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '页面参数有误' }))
     expect(stack()).toEqual(['pages/member/ucenter/login'])
     expect(api.all).toEqual([])

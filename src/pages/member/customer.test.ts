@@ -89,8 +89,7 @@ async function openList(record: unknown = WORK, rows: Answer = listOf([WANG, BAB
   app.store.login(user)
   app.store.setHouse(house)
   api.answer({ getPostChannel: ok(CARDS), getOrderCustomerList: rows })
-  await app.open('/pages/member/ucenter/login')
-  await app.push('/pages/member/customer?data=' + recordParam(record))
+  await app.pushAbove('/pages/member/customer?data=' + recordParam(record))
 }
 
 const find = (test: string) => app.screen().find(`[data-test="${test}"]`)
@@ -202,8 +201,7 @@ describe('the guest list from the workspace', () => {
   it('a record that does not parse says so and goes back', async () => {
     app.store.login(landlord)
     app.store.setHouse(house)
-    await app.open('/pages/member/ucenter/login')
-    await app.push('/pages/member/customer?data=%7Bnot%20json')
+    await app.pushAbove('/pages/member/customer?data=%7Bnot%20json')
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '页面参数有误' }))
     expect(stack()).toEqual(['pages/member/ucenter/login'])
     expect(api.all).toEqual([])

@@ -50,8 +50,7 @@ afterEach(() => {
 })
 
 async function openFeedback() {
-  await app.open('/pages/member/ucenter/login')
-  await app.push(`/${PAGE}`)
+  await app.pushAbove(`/${PAGE}`)
 }
 
 const find = (test: string) => app.screen().find(`[data-test="${test}"]`)

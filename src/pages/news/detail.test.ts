@@ -129,8 +129,7 @@ describe('the article screen', () => {
 
   it('a reply after the screen closed shows nothing', async () => {
     reply = { code: 1, msg: '文章不存在', data: null }
-    await app.open('/pages/member/ucenter/login')
-    await app.push('/pages/news/detail?id=99')
+    await app.pushAbove('/pages/news/detail?id=99')
     await vi.waitFor(() => expect(calls()).toHaveLength(1))
     await navigateBack(1)
     await app.settle()

@@ -49,8 +49,7 @@ const bottom = async () => {
 
 async function openCategory(answer: Answer, param = recordParam({ id: 3, title: '经营小技巧' })) {
   api.answer('getNewsList', answer)
-  await app.open('/pages/member/ucenter/login')
-  await app.push('/pages/news/message?param=' + param)
+  await app.pushAbove('/pages/news/message?param=' + param)
   await settle()
 }
 
@@ -140,8 +139,7 @@ describe('the tutorials', () => {
       'getNewsList',
       page(item(1701, { video: 'demo/tutorial-1.webm' }), item(1702, { video: 'javascript:alert(1)' })),
     )
-    await app.open('/pages/member/ucenter/login')
-    await app.push('/pages/news/video?id=5')
+    await app.pushAbove('/pages/news/video?id=5')
     await settle()
     expect(app.screen().find('.title-text').text()).toBe('使用教程')
     expect(bodies()).toEqual(['{"page":1,"pageSize":10,"houseID":101,"CID":17,"souceAction":"getNewsList"}'])

@@ -62,8 +62,7 @@ afterEach(() => {
 })
 
 async function openEntry(param: string | undefined) {
-  await app.open('/pages/member/ucenter/login')
-  await app.push('/pages/order/add-shoukuan' + (param === undefined ? '' : '?param=' + param))
+  await app.pushAbove('/pages/order/add-shoukuan' + (param === undefined ? '' : '?param=' + param))
   await app.settle()
 }
 

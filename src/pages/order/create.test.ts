@@ -95,8 +95,7 @@ afterEach(() => {
 })
 
 async function openEditor(query: string) {
-  await app.open('/pages/member/ucenter/login')
-  await app.push(`/${ROUTE}?${query}`)
+  await app.pushAbove(`/${ROUTE}?${query}`)
 }
 const openNew = (lines: unknown = LINES) => openEditor(`orderID=&param=${recordParam(lines)}`)
 

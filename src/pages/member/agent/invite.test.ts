@@ -51,8 +51,7 @@ afterEach(() => app.wrapper.unmount())
 
 async function openInvite(list: Answer = ok(LIST)) {
   api.answer({ posterlist: list, createPoster: ok({ thumbnail: MADE }) })
-  await app.open('/pages/member/ucenter/login')
-  await app.push('/pages/member/agent/invite')
+  await app.pushAbove('/pages/member/agent/invite')
 }
 
 const find = (test: string) => app.screen().get(`[data-test="${test}"]`)

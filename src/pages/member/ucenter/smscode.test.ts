@@ -40,8 +40,7 @@ afterEach(() => {
 
 async function openCodeScreen(count?: number) {
   if (count !== undefined) storage.setSync('codeTimes', { date: date.getDay(), times: count })
-  await app.open('/pages/member/ucenter/login')
-  await app.push(`/pages/member/ucenter/smscode?mobile=${PHONE}`)
+  await app.pushAbove(`/pages/member/ucenter/smscode?mobile=${PHONE}`)
   await vi.waitFor(() => expect(app.top()).toBe('pages/member/ucenter/smscode'))
   await app.settle()
 }
