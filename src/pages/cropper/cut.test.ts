@@ -7,10 +7,10 @@ import * as storage from '@/platform/storage'
 import { fromBlob } from '@/platform/files'
 import { ui } from '@/platform/ui'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
+import { landlord } from '@/test/users'
 
 const api = useFakeApi()
 
-const landlord = { id: 1, host_id: 1, quanxian: 1, manage_ids: [], token: 'tok-1' }
 const house = { id: 101, house_name: '海边小院', house_doorimg: '' }
 const DOOR = 'house/101-1.png'
 const BASE = '/pages/member/ucenter/login'

@@ -7,10 +7,10 @@ import { ui, type ToastOptions } from '@/platform/ui'
 import * as events from '@/platform/events'
 import { getCurrentPages } from '@/platform/navigation'
 import { recordParam } from '@/common/route'
+import { landlord } from '@/test/users'
 
 const api = useFakeApi()
 
-const landlord = { id: 1, host_id: 1, quanxian: 1, manage_ids: [], token: 'tok-1' }
 /** Noon UTC of 10 March 2026, in seconds, as the board's date row gives a day. */
 const DAY = Date.UTC(2026, 2, 10, 12) / 1000
 const NEW = {

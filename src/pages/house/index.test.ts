@@ -13,6 +13,7 @@ import {
 import { routes, tabBar } from '@/pages'
 import type { UserInfo } from '@/store'
 import { ok, refused, useFakeApi } from '@/test/fake-api'
+import { landlord } from '@/test/users'
 
 const api = useFakeApi()
 
@@ -33,7 +34,6 @@ const row = (a: number, m: number, d: number) => [
   [1, 1, 1],
   [1, 1, 1],
 ]
-const landlord: UserInfo = { id: 1, host_id: 1, quanxian: 1, manage_ids: [], token: 'tok-1' }
 const staff = (extra: Partial<UserInfo>): UserInfo => ({ id: 2, host_id: 1, token: 'tok-2', ...extra })
 
 // Screens the hub leads to, which other parts of the app build.

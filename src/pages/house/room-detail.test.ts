@@ -24,10 +24,10 @@ import {
   layoutLine,
   pricePlaceholder,
 } from './room-detail'
+import { landlord } from '@/test/users'
 
 const api = useFakeApi()
 
-const landlord = { id: 1, host_id: 1, quanxian: 1, manage_ids: [], token: 'tok-1' }
 const HOUSE = { id: 101, house_name: '海边小院', area_id: 1001 }
 const BASE = 'pages/member/ucenter/login'
 const DETAIL = 'pages/house/room-detail'

@@ -9,10 +9,10 @@ import { getCurrentPages, installRoutes } from '@/platform/navigation'
 import { recordParam } from '@/common/route'
 import { tabBar } from '@/pages'
 import { standIns } from '@/test/stand-ins'
+import { landlord } from '@/test/users'
 
 const api = useFakeApi()
 
-const landlord = { id: 1, host_id: 1, quanxian: 1, manage_ids: [], token: 'tok-1' }
 const BASE = 'pages/member/ucenter/login'
 const HAVE = 'pages/house/room-have'
 const DEFAULTS = {

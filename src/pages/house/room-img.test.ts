@@ -15,10 +15,10 @@ import { tabBar } from '@/pages'
 import { standIns } from '@/test/stand-ins'
 import type { PhotoRecord } from '@/api/protocol'
 import { mergePhotos, missingPhoto } from './room-img'
+import { landlord } from '@/test/users'
 
 const api = useFakeApi()
 
-const landlord = { id: 1, host_id: 1, quanxian: 1, manage_ids: [], token: 'tok-1' }
 const BASE = 'pages/member/ucenter/login'
 const PHOTOS = 'pages/house/room-img'
 const CROP = 'pages/house/cutImage/cut'

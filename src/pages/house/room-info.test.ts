@@ -12,10 +12,10 @@ import { standIns } from '@/test/stand-ins'
 import type { BedEntry } from '@/api/protocol'
 import { startFacts } from './room-type'
 import { addBedCount, bedTable, bedTitle, cutBedCount, mealsText, wholeCount, type BedRow } from './room-info'
+import { landlord } from '@/test/users'
 
 const api = useFakeApi()
 
-const landlord = { id: 1, host_id: 1, quanxian: 1, manage_ids: [], token: 'tok-1' }
 const HOUSE = { id: 101, house_name: '海边小院' }
 const BASE = 'pages/member/ucenter/login'
 const FACTS = 'pages/house/room-info'

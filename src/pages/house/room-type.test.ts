@@ -21,10 +21,10 @@ import {
   startFacts,
   uploadParts,
 } from './room-type'
+import { landlord } from '@/test/users'
 
 const api = useFakeApi()
 
-const landlord = { id: 1, host_id: 1, quanxian: 1, manage_ids: [], token: 'tok-1' }
 const HOUSE = { id: 101, house_name: '海边小院' }
 const BASE = 'pages/member/ucenter/login'
 const EDITOR = 'pages/house/room-type'

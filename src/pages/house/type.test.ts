@@ -5,10 +5,10 @@ import * as events from '@/platform/events'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import { HttpResponse } from 'msw'
 import { ok, refused, useFakeApi } from '@/test/fake-api'
+import { landlord } from '@/test/users'
 
 const api = useFakeApi()
 
-const landlord = { id: 1, host_id: 1, quanxian: 1, manage_ids: [], token: 'tok-1' }
 const house = { id: 102, house_name: '山间别苑', house_doorimg: '' }
 const suggestions = [{ title: '大床房' }, { title: '双床房' }, { title: '家庭房' }]
 

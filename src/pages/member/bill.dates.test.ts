@@ -8,14 +8,13 @@ import BusinessPane from '@/components/bill/business-pane.vue'
 import IncomePane from '@/components/bill/income-pane.vue'
 import RoomPane from '@/components/bill/room-pane.vue'
 import { calendarRange, chipRange, openingRange, RANGE_CHIPS } from './bill'
-import type { UserInfo } from '@/store'
+import { landlord } from '@/test/users'
 
 const api = useFakeApi()
 // Friday 14 August 2026, late in the evening: west of UTC the UTC date is already the 15th.
 const toasts = fixedToday(() => new Date(2026, 7, 14, 22, 30))
 
 const house = { id: 101, house_name: '海边小院' }
-const landlord: UserInfo = { id: 1, host_id: 1, quanxian: 1, manage_ids: [], token: 'tok-1' }
 
 const SUMMARY = {
   gaikuang: {

@@ -7,10 +7,10 @@ import * as events from '@/platform/events'
 import { getCurrentPages } from '@/platform/navigation'
 import { recordParam } from '@/common/route'
 import { colorArr } from './channel-add'
+import { landlord } from '@/test/users'
 
 const api = useFakeApi()
 
-const landlord = { id: 1, host_id: 1, quanxian: 1, manage_ids: [], token: 'tok-1' }
 const OWN = { id: 12, user_id: 1, title: '周末团购', paixu: 5, color: '#cc3399', small_logo: '' }
 
 let app: TestApp

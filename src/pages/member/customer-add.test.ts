@@ -12,14 +12,13 @@ import { fromBlob } from '@/platform/files'
 import { getCurrentPages } from '@/platform/navigation'
 import { FILESURL } from '@/common/config'
 import { recordParam } from '@/common/route'
-import type { UserInfo } from '@/store'
+import { landlord } from '@/test/users'
 
 const api = useFakeApi()
 
 beforeAll(() => Promise.all([import('./customer.vue'), import('./customer-add.vue')]))
 
 const house = { id: 101, house_name: '海边小院' }
-const landlord: UserInfo = { id: 1, host_id: 1, quanxian: 1, manage_ids: [], token: 'tok-1' }
 const CARDS = [
   { id: 11, title: '身份证' },
   { id: 12, title: '护照' },

@@ -6,11 +6,11 @@ import * as events from '@/platform/events'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import { readRecordParam, recordParam } from '@/common/route'
 import type { UserInfo } from '@/store'
+import { landlord } from '@/test/users'
 
 const api = useFakeApi()
 
 const house = { id: 101, house_name: '海边小院' }
-const landlord: UserInfo = { id: 1, host_id: 1, quanxian: 1, manage_ids: [], token: 'tok-1' }
 /** A staff user whose guest rights on the house are the given flags. */
 const staff = (flags: number[]): UserInfo => ({
   id: 2,

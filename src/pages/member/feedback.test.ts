@@ -9,10 +9,10 @@ import * as permissions from '@/platform/permissions'
 import * as media from '@/platform/media'
 import * as storage from '@/platform/storage'
 import { fromBlob } from '@/platform/files'
+import { landlord } from '@/test/users'
 
 const api = useFakeApi()
 
-const landlord = { id: 1, host_id: 1, quanxian: 1, manage_ids: [], token: 'tok-1' }
 // 20 characters.
 const TWENTY = '房态页希望能记住上次选择的日期谢谢啦！！'
 const PAGE = 'pages/member/feedback'

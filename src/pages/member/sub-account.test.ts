@@ -5,10 +5,10 @@ import { ui } from '@/platform/ui'
 import * as events from '@/platform/events'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import { readRecordParam } from '@/common/route'
+import { landlord } from '@/test/users'
 
 const api = useFakeApi()
 
-const landlord = { id: 1, host_id: 1, quanxian: 1, manage_ids: [], token: 'tok-1' }
 const house = { id: 101, house_name: '海边小院' }
 
 const main = { id: 1, host_id: 1, mobile: '13800138000', user_nickname: '演示房东', user_status: 1 }

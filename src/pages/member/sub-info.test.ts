@@ -6,10 +6,10 @@ import * as events from '@/platform/events'
 import { getCurrentPages } from '@/platform/navigation'
 import { readRecordParam, recordParam } from '@/common/route'
 import { MAIN_SAVE_TEXT } from './sub-info'
+import { landlord } from '@/test/users'
 
 const api = useFakeApi()
 
-const landlord = { id: 1, host_id: 1, quanxian: 1, manage_ids: [], token: 'tok-1' }
 const staffUser = { id: 2, host_id: 1, quanxian: 0, manage_ids: [], token: 'tok-2' }
 const house = { id: 101, house_name: '海边小院' }
 const houses = [house, { id: '102', house_name: '山间别苑' }]

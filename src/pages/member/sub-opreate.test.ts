@@ -5,10 +5,10 @@ import { ui } from '@/platform/ui'
 import { getCurrentPages } from '@/platform/navigation'
 import { recordParam } from '@/common/route'
 import type { ManageEntry } from '@/api/staff'
+import { landlord } from '@/test/users'
 
 const api = useFakeApi()
 
-const landlord = { id: 1, host_id: 1, quanxian: 1, manage_ids: [], token: 'tok-1' }
 const house = { id: 101, house_name: '海边小院' }
 
 const clear = () => Array.from({ length: 7 }, () => [0, 0, 0])

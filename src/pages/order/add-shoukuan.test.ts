@@ -6,10 +6,10 @@ import { chosen, confirmPicker, pick } from '@/test/picker'
 import { ui, type ToastOptions } from '@/platform/ui'
 import * as events from '@/platform/events'
 import { recordParam } from '@/common/route'
+import { landlord } from '@/test/users'
 
 const api = useFakeApi()
 
-const landlord = { id: 1, host_id: 1, quanxian: 1, manage_ids: [], token: 'tok-1' }
 const INCOME = [
   { id: 1, title: '房费' },
   { id: 2, title: '押金' },

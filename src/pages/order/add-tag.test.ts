@@ -7,13 +7,13 @@ import { getCurrentPages } from '@/platform/navigation'
 import { LONG_PRESS_MS } from '@/platform/widgets/long-press'
 import { recordParam } from '@/common/route'
 import type { UserInfo } from '@/store'
+import { landlord } from '@/test/users'
 
 const api = useFakeApi()
 
 const ROUTE = 'pages/order/add-tag'
 const BASE = '/pages/member/ucenter/login'
 const house = { id: 101, house_name: '海边小院' }
-const landlord: UserInfo = { id: 1, host_id: 1, quanxian: 1, manage_ids: [], token: 'tok-1' }
 const staff = (tagFlags: number[]): UserInfo => ({
   id: 2,
   host_id: 1,

@@ -6,11 +6,11 @@ import * as events from '@/platform/events'
 import { setRandomSource } from '@/platform/device'
 import { getCurrentPages } from '@/platform/navigation'
 import { readRecordParam, recordParam } from '@/common/route'
+import { landlord } from '@/test/users'
 
 const api = useFakeApi()
 
 const ROUTE = 'pages/order/create'
-const landlord = { id: 1, host_id: 1, quanxian: 1, manage_ids: [], token: 'tok-1' }
 const HOUSE = { id: 101, house_name: '海边小屋' }
 
 const plan = (price: number, extra: Record<string, unknown> = {}) => ({

@@ -6,12 +6,12 @@ import * as events from '@/platform/events'
 import * as storage from '@/platform/storage'
 import { navigateBack } from '@/platform/navigation'
 import { recordParam } from '@/common/route'
+import { landlord } from '@/test/users'
 
 const api = useFakeApi()
 
 const BASE = '/pages/member/ucenter/login'
 const ROUTE = 'pages/order/order-calendar'
-const landlord = { id: 1, host_id: 1, quanxian: 1, manage_ids: [], token: 'tok-1' }
 const house = { id: 101, house_name: '海边小院' }
 
 const TYPES = [

@@ -5,6 +5,7 @@ import { ui } from '@/platform/ui'
 import * as events from '@/platform/events'
 import { recordParam } from '@/common/route'
 import { buttonLabel, toggleAll, toggleStay, type Selection } from './order-status'
+import { landlord } from '@/test/users'
 
 const api = useFakeApi()
 
@@ -63,7 +64,7 @@ afterEach(() => {
 })
 
 async function openStatus(param: string = recordParam({ getStatus: 0, roomData: ROOMS })) {
-  app.store.login({ id: 1, host_id: 1, quanxian: 1, manage_ids: [], token: 'tok-1' })
+  app.store.login(landlord)
   await app.open(BASE)
   await app.push(`/${ROUTE}?param=${param}`)
 }

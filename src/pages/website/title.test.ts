@@ -8,10 +8,10 @@ import * as events from '@/platform/events'
 import { getCurrentPages } from '@/platform/navigation'
 import { getSync } from '@/platform/storage'
 import { applyRead, checkText, exampleText, startScreen } from './title'
+import { landlord } from '@/test/users'
 
 const api = useFakeApi()
 
-const landlord = { id: 1, host_id: 1, quanxian: 1, manage_ids: [], token: 'tok-1' }
 const HOUSE = { id: 101, house_name: '海边小院', house_title: '旧标题', house_desc: '' }
 const BASE = 'pages/member/ucenter/login'
 const TITLE = 'pages/website/title'

@@ -7,10 +7,10 @@ import { ui } from '@/platform/ui'
 import * as http from '@/platform/http'
 import * as media from '@/platform/media'
 import * as share from '@/platform/share'
+import { landlord } from '@/test/users'
 
 const api = useFakeApi()
 
-const landlord = { id: 1, host_id: 1, quanxian: 1, manage_ids: [], token: 'tok-1' }
 const LIST = {
   text: '一起来开民宿',
   lists: [{ thumbnail: 'poster/harbour.svg' }, { thumbnail: 'poster/garden.svg' }],
