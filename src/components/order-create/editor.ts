@@ -3,8 +3,6 @@
 import { inject, type InjectionKey } from 'vue'
 import type { OrderEditor } from '@/pages/order/create-form'
 
-export type { OrderEditor }
-
 export const ORDER_EDITOR: InjectionKey<OrderEditor> = Symbol('order-editor')
 
 export function useOrderEditor(): OrderEditor {
