@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { mountApp, type TestApp } from '@/test/app'
 import { ok, refused, useFakeApi } from '@/test/fake-api'
@@ -82,7 +82,7 @@ const LEADS_TO = [
 ]
 
 let app: TestApp
-let toast: ReturnType<typeof vi.spyOn>
+let toast: MockInstance<typeof ui.toast>
 
 beforeEach(() => {
   toast = vi.spyOn(ui, 'toast')
@@ -405,8 +405,8 @@ describe('microsite: switching house', () => {
 })
 
 describe('microsite: the dish preview', () => {
-  let preview: ReturnType<typeof vi.spyOn>
-  let save: ReturnType<typeof vi.spyOn>
+  let preview: MockInstance<typeof media.previewImage>
+  let save: MockInstance<typeof media.saveImageToPhotosAlbum>
 
   async function openPreview(picture = 0) {
     preview = vi.spyOn(media, 'previewImage').mockImplementation(() => undefined)
@@ -420,8 +420,7 @@ describe('microsite: the dish preview', () => {
   /** A long press on the picture at `index` of the preview, and the choice made in the sheet. */
   async function longPress(index: number, choice: number) {
     const sheet = vi.spyOn(ui, 'actionSheet').mockResolvedValue(choice)
-    const options = preview.mock.calls[0][2] as media.PreviewOptions
-    options.onLongPress?.(index)
+    preview.mock.calls[0][2]?.onLongPress?.(index)
     await app.settle()
     expect(sheet).toHaveBeenCalledWith(['保存图片', '保存全部'])
   }
