@@ -57,3 +57,61 @@ test("the microsite shows house 101's header and room types, and its dishes and 
     [3, 101, 1, 20],
   ])
 })
+
+test('a dish picture opens the preview; "分享" hands the share sheet a card without the session token', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { shared: unknown[] }
+    w.shared = []
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: unknown) => void w.shared.push(data),
+    })
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true })
+  })
+  await openSite(page)
+  await tab(page, '餐品').click()
+  await rows(page).nth(0).locator('[data-test="picture"]').nth(0).click()
+  const preview = page.locator('.van-image-preview')
+  await expect(preview).toBeVisible()
+  await expect(preview.locator('.van-image-preview__index')).toHaveText('1 / 1')
+  await expect(preview.locator('img')).toHaveAttribute('src', /\/files\/site\/dish-congee\.svg$/)
+  await preview.locator('.van-swipe-item').first().tap()
+  await expect(preview).toBeHidden()
+
+  await screen(page).locator('.title-button').click()
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared.length))
+    .toBe(1)
+  const [card] = await page.evaluate(() => (window as unknown as { shared: Record<string, string>[] }).shared)
+  expect(card.title).toBe('欢迎查看【海边小院 · 推窗见海】微站，点开一键导航到这里哦！')
+  expect(JSON.stringify(card)).not.toContain(demoToken(LANDLORD))
+  await expect(page.locator('.van-toast')).toBeHidden()
+})
+
+test('switching to house 102 empties the tabs and reloads the one shown for the new house', async ({
+  page,
+}) => {
+  await openSite(page)
+  await tab(page, '餐品').click()
+  await expect(rows(page)).toHaveCount(2)
+  await screen(page).getByText('切换门店').click()
+  const sheet = page.locator('.fy-picker__sheet:visible')
+  await sheet.locator('.wheel-column__row', { hasText: '山间别苑' }).click()
+  await sheet.locator('.fy-picker__word', { hasText: '确定' }).click()
+  await expect(screen(page).locator('[data-test="house-name"]')).toHaveText('山间别苑')
+  await expect(screen(page).locator('[data-test="title-text"]')).toHaveText('山间别苑')
+  await expect(rows(page)).toHaveCount(0)
+  await expect(screen(page).locator('[data-test="footer"]')).toHaveText('没有更多了')
+  await tab(page, '房型').click()
+  await expect(rows(page)).toHaveCount(0)
+  await expect(screen(page).locator('[data-test="footer"]')).toHaveText('没有更多了')
+  const asked = (await received(page, 'getWebSiteList')).map((r) => [r.body.type, r.body.houseID])
+  expect(asked).toEqual([
+    [0, 101],
+    [1, 101],
+    [1, 102],
+    [0, 102],
+  ])
+})
