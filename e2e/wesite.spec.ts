@@ -115,3 +115,39 @@ test('switching to house 102 empties the tabs and reloads the one shown for the 
     [0, 102],
   ])
 })
+
+test('the tab bar stays at the top while the rows scroll, and a pull on the rows refreshes the tab', async ({
+  page,
+}) => {
+  await openSite(page)
+  await tab(page, '活动').click()
+  await expect(rows(page)).toHaveCount(2)
+  // A short phone, so that the rows scroll past the header.
+  await page.setViewportSize({ width: 390, height: 560 })
+  const body = screen(page).locator('.screen-body')
+  const strip = screen(page).locator('.tab-strip')
+  await body.evaluate((el) => (el.scrollTop = el.scrollHeight))
+  await expect.poll(async () => (await strip.boundingBox())!.y).toBe((await body.boundingBox())!.y)
+  await body.evaluate((el) => (el.scrollTop = 0))
+
+  const box = (await rows(page).nth(0).boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + 20
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x, y: at }] })
+  await touch('touchStart', y)
+  for (let d = 10; d <= 200; d += 10) await touch('touchMove', y + d)
+  const head = screen(page).locator('[data-test="pull-head"]')
+  await expect(head).toHaveText('释放立即刷新')
+  await touch('touchEnd')
+  await cdp.detach()
+  await expect(head).toHaveText('已刷新')
+  await expect(rows(page)).toHaveCount(2)
+  const asked = (await received(page, 'getWebSiteList')).map((r) => [r.body.type, r.body.page])
+  expect(asked).toEqual([
+    [0, 1],
+    [2, 1],
+    [2, 1],
+  ])
+})
