@@ -58,7 +58,7 @@ test("the microsite shows house 101's header and room types, and its dishes and 
   ])
 })
 
-test('a dish picture opens the preview; "分享" hands the share sheet a card without the session token', async ({
+test('a dish picture opens the preview, whose long press saves it; "分享" hands the share sheet a card without the session token', async ({
   page,
 }) => {
   await page.addInitScript(() => {
@@ -77,6 +77,20 @@ test('a dish picture opens the preview; "分享" hands the share sheet a card wi
   await expect(preview).toBeVisible()
   await expect(preview.locator('.van-image-preview__index')).toHaveText('1 / 1')
   await expect(preview.locator('img')).toHaveAttribute('src', /\/files\/site\/dish-congee\.svg$/)
+
+  // A long press offers to save; the web keeps the picture as a download.
+  const box = (await preview.locator('img').boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point })
+  await page.waitForTimeout(700)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+  const download = page.waitForEvent('download')
+  await page.locator('.van-action-sheet__item', { hasText: '保存图片' }).click()
+  expect((await download).suggestedFilename()).toBe('dish-congee.svg')
+  await expect(page.locator('.van-toast', { hasText: '图片保存成功' })).toBeVisible()
+  await expect(page.locator('.van-toast')).toBeHidden()
   await preview.locator('.van-swipe-item').first().tap()
   await expect(preview).toBeHidden()
 

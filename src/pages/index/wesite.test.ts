@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { mountApp, type TestApp } from '@/test/app'
 import { ok, refused, useFakeApi } from '@/test/fake-api'
 import { landlord } from '@/test/users'
+import { pick } from '@/test/picker'
 import { ui } from '@/platform/ui'
 import * as events from '@/platform/events'
 import * as media from '@/platform/media'
@@ -124,18 +125,7 @@ const showTab = async (title: string) => {
 }
 const topQuery = () => getCurrentPages().slice(-1)[0].query
 
-const pickerRows = () => [...document.body.querySelectorAll<HTMLElement>('.fy-picker__column li')]
-const pickerWords = () => [...document.body.querySelectorAll<HTMLElement>('.fy-picker__word')]
-async function pickHouse(position: number) {
-  await screen().get('[data-test="switch"]').trigger('click')
-  await app.settle()
-  pickerRows()[position].click()
-  await app.settle()
-  pickerWords()
-    .find((w) => w.textContent?.trim() === '确定')!
-    .click()
-  await app.settle()
-}
+const pickHouse = (name: string) => pick(screen().get('[data-test="switch"]'), [[0, name]])
 
 describe('microsite: opening', () => {
   it('shows only the icon and "请先登陆" when signed out, asks nothing, and a tap opens the sign-in', async () => {
@@ -344,7 +334,7 @@ describe('microsite: switching house', () => {
     const heard = vi.fn()
     events.on('updateShopData', heard)
     api.all.length = 0
-    await pickHouse(1)
+    await pickHouse('山间别苑')
     expect(app.store.houseinfo).toMatchObject({ id: 102, sIndex: 1 })
     expect(heard).toHaveBeenCalledWith({ msg: '页面更新' })
     expect(api.all.map((c) => c.name)).toEqual(['getHouseArea', 'getUserHouse', 'getWebSiteList'])
@@ -377,7 +367,7 @@ describe('microsite: switching house', () => {
     const heard = vi.fn()
     events.on('updateShopData', heard)
     const before = api.all.length
-    await pickHouse(1)
+    await pickHouse('山间别苑')
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '没有权限', icon: 'error' }))
     expect(app.store.houseinfo).toEqual(seaside)
     expect(text('house-name')).toBe('海边小院')
