@@ -18,6 +18,18 @@ const cell = (page: Page, row: number, column: number) =>
   screenOf(page, BOARD).locator(`[data-row="${row}"] [data-column="${column}"]`)
 const bookingSheet = (page: Page) => screenOf(page, BOARD).locator('[data-test="edit-sheet"]')
 
+/** On the tags screen: a new own tag, added, ticked beside the ticked ones, and "选择". */
+async function addOwnTag(page: Page, title: string) {
+  const tags = screenOf(page, TAGS)
+  await tags.getByRole('button', { name: '新建标签' }).click()
+  await tags.getByPlaceholder('请输入标签').fill(title)
+  await tags.getByRole('button', { name: '添加' }).click()
+  await expect(tags.locator('[data-test="tag-title"]').last()).toHaveText(title)
+  await tags.locator('[data-test="tag-row"]', { hasText: title }).click()
+  await tags.locator('.title-button').click()
+  await expect(toast(page, '操作成功')).toBeVisible()
+}
+
 async function openBoard(page: Page) {
   await signedIn(page, LANDLORD, 101)
   await page.goto('/')
@@ -102,13 +114,7 @@ test('from the board’s booking sheet the landlord makes a tag and sets it besi
   await expect(tags.locator('[data-test="tag-row"]', { has: page.locator('[data-test="tick"]') })).toHaveText(
     ['老客', '需发票'],
   )
-  await tags.getByRole('button', { name: '新建标签' }).click()
-  await tags.getByPlaceholder('请输入标签').fill('安静')
-  await tags.getByRole('button', { name: '添加' }).click()
-  await expect(tags.locator('[data-test="tag-title"]').last()).toHaveText('安静')
-  await tags.locator('[data-test="tag-row"]', { hasText: '安静' }).click()
-  await tags.locator('.title-button').click()
-  await expect(toast(page, '操作成功')).toBeVisible()
+  await addOwnTag(page, '安静')
   const [set] = await received(page, 'updateOrderTag')
   expect(set.body).toMatchObject({ tags: ['老客', '需发票', '安静'], orderNo: '101000001' })
 
@@ -173,13 +179,7 @@ test('the landlord makes a tag and sets it beside the booking’s own', async ({
 
   await details.locator('[data-test="tags"]').click()
   await expect(tags.locator('[data-test="tick"]')).toHaveCount(1)
-  await tags.getByRole('button', { name: '新建标签' }).click()
-  await tags.getByPlaceholder('请输入标签').fill('安静')
-  await tags.getByRole('button', { name: '添加' }).click()
-  await expect(tags.locator('[data-test="tag-title"]').last()).toHaveText('安静')
-  await tags.locator('[data-test="tag-row"]', { hasText: '安静' }).click()
-  await tags.locator('.title-button').click()
-  await expect(toast(page, '操作成功')).toBeVisible()
+  await addOwnTag(page, '安静')
   const sets = await received(page, 'updateOrderTag')
   expect(sets.at(-1)?.body).toMatchObject({ tags: ['晚到', '安静'], orderNo: BOOKING })
   await expect(details.locator('[data-test="tag-chip"]')).toHaveText(['晚到', '安静'])
