@@ -7,7 +7,7 @@ import { latest, type Latest } from '@/common/latest'
 import { recordParam } from '@/common/route'
 import { sameId } from '@/common/rights'
 import { useSubmit } from '@/common/submit'
-import { isOk, type ApiReply } from '@/api'
+import { isOk, quietRefusal, type ApiReply } from '@/api'
 import type { OrderRoomInfo } from '@/api/booking'
 import { cashListFromReply, delOrderCash, getOrderCashList, type CashInfo } from '@/api/cash'
 import {
@@ -83,7 +83,7 @@ export function useBookingTabs(options: BookingTabsOptions) {
     // A refused deletion keeps the row and says nothing.
     const done = await submit(() => delOrderCash(entry.id ?? '', entry.order_no ?? ''), {
       loading: '提交中..',
-      refusal: () => '',
+      refusal: quietRefusal,
     })
     if (!done) return
     // By id: the list may have been loaded again meanwhile.
