@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import viteConfig from '../vite.config.ts'
-import { checkApiRoot, checkPasswordDigest, standInWarnings } from './settings'
+import { checkApiRoot, checkPasswordDigest, checkSiteCardSeparator, standInWarnings } from './settings'
 
 afterEach(() => vi.unstubAllEnvs())
 
@@ -18,6 +18,23 @@ describe('the password digest setting', () => {
     vi.stubEnv('VITE_PASSWORD_DIGEST', 'sha1')
     expect(() => (viteConfig as (env: object) => unknown)({ mode: 'production', command: 'build' })).toThrow(
       /VITE_PASSWORD_DIGEST/,
+    )
+  })
+})
+
+describe('the microsite card separator setting', () => {
+  it.each([undefined, '', 'tamselsite', 'A1b2C3d4E5'])('%j is taken', (value) => {
+    expect(() => checkSiteCardSeparator(value)).not.toThrow()
+  })
+
+  it.each(['short', 'eleven-char', 'tamsel&site', 'tamselsite1'])('%j stops the build', (value) => {
+    expect(() => checkSiteCardSeparator(value)).toThrow(/VITE_SITE_CARD_SEPARATOR/)
+  })
+
+  it('is checked by the build configuration', () => {
+    vi.stubEnv('VITE_SITE_CARD_SEPARATOR', 'a=b')
+    expect(() => (viteConfig as (env: object) => unknown)({ mode: 'production', command: 'build' })).toThrow(
+      /VITE_SITE_CARD_SEPARATOR/,
     )
   })
 })
