@@ -71,8 +71,8 @@ test('an activity with a text and a picture is saved, listed, read, and edited k
 
   await editor.locator('[data-test="preview"]').click()
   const sheet = page.locator('[data-test="preview-sheet"]')
-  await expect(sheet.locator('[data-test="preview-text"]')).toHaveText('晚上八点出发，\n管家备好钓竿。')
-  await expect(sheet.locator('[data-test="preview-picture"]')).toBeVisible()
+  await expect(sheet.locator('[data-test="block-text"]')).toHaveText('晚上八点出发，\n管家备好钓竿。')
+  await expect(sheet.locator('[data-test="block-picture"]')).toBeVisible()
   await page.locator('.bottom-sheet__close').click()
   await expect(sheet).toBeHidden()
 
@@ -111,8 +111,8 @@ test('an activity with a text and a picture is saved, listed, read, and edited k
   await row.locator('[data-test="row-title"]').click()
   const reader = screenOf(page, READER)
   await expect(reader.locator('.title-text')).toHaveText('夜里去码头钓鱿鱼')
-  await expect(reader.locator('[data-test="text"]')).toHaveText('晚上八点出发，\n管家备好钓竿。')
-  await expect(reader.locator('[data-test="picture"]')).toHaveAttribute('src', stored)
+  await expect(reader.locator('[data-test="block-text"]')).toHaveText('晚上八点出发，\n管家备好钓竿。')
+  await expect(reader.locator('[data-test="block-picture"]')).toHaveAttribute('src', stored)
   await expect(reader.locator('.simple-loading')).toHaveCount(0)
   await reader.getByRole('button', { name: '返回' }).click()
   await expect(page.locator(`[data-route="${READER}"]`)).toHaveCount(0)
@@ -135,8 +135,8 @@ test('an activity with a text and a picture is saved, listed, read, and edited k
   expect(JSON.parse(edit.body.roomInfo)[1].content).toBe(stored.slice(stored.indexOf('site/')))
 
   await rows(page).nth(0).locator('[data-test="row-title"]').click()
-  await expect(reader.locator('[data-test="text"]')).toHaveText('改到周六晚上八点。')
-  await expect(reader.locator('[data-test="picture"]')).toHaveAttribute('src', stored)
+  await expect(reader.locator('[data-test="block-text"]')).toHaveText('改到周六晚上八点。')
+  await expect(reader.locator('[data-test="block-picture"]')).toHaveAttribute('src', stored)
 })
 
 test('a dish post with two pictures is saved and shown first on the dishes tab', async ({ page }) => {

@@ -3,20 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { useDemoServer } from '../testing'
 import { dishPostsOf } from '../site-store'
 
-const { demo, url } = useDemoServer()
-
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])
-
-function upload(fields: Record<string, string>, parts: string[] = []) {
-  const form = new FormData()
-  for (const [k, v] of Object.entries(fields)) form.append(k, v)
-  for (const name of parts) form.append(name, new Blob([PNG], { type: 'image/png' }), 'cut.png')
-  return fetch(url('/api/user/tokenCheck'), {
-    method: 'POST',
-    headers: { token: 'demo-token-landlord' },
-    body: form,
-  }).then((r) => r.json())
-}
+const { demo, url, upload } = useDemoServer()
 
 const read = (id: unknown) =>
   fetch(url('/api/news/webview'), {

@@ -8,6 +8,3 @@ export const EXAMPLES = [
   '示例2: 苗寨古村落/提供当提特色体验/独门大院/提供早餐',
   '示例3: 亚龙湾度假区｜落地窗海景｜ins风精装大床｜管家式服务',
 ]
-
-/** The text as the box keeps it: past the limit it is cut. */
-export const clipped = (text: string) => text.slice(0, MAX_LENGTH)

@@ -43,7 +43,7 @@ describe('the overview', () => {
     await row.trigger('click')
     await vi.waitFor(() => expect(top().route).toBe(TEXT))
     expect(top().query.type).toBe(String(type))
-    expect(screen().get('.dis-ext__heading').text()).toBe('房源标题')
+    expect(screen().get('[data-test="heading"]').text()).toBe('房源标题')
     expect(api.all).toEqual([])
   })
 })
@@ -67,7 +67,7 @@ describe('the text screen', () => {
       '示例2: 苗寨古村落/提供当提特色体验/独门大院/提供早餐',
       '示例3: 亚龙湾度假区｜落地窗海景｜ins风精装大床｜管家式服务',
     ])
-    expect(screen().get('.example-panel__arrow').classes()).toContain('example-panel__arrow--open')
+    expect(screen().get('.text-screen__arrow').classes()).toContain('text-screen__arrow--open')
     await screen().get('[data-test="example-toggle"]').trigger('click')
     expect(screen().find('[data-test="example"]').exists()).toBe(false)
   })

@@ -139,7 +139,7 @@ describe("the editor's checks through this screen", () => {
         expect.objectContaining({ title: message, duration: 1000, icon: 'none' }),
         expect.objectContaining({ title: message, duration: 1000, icon: 'none' }),
       ])
-      expect(app.wrapper.find('[data-test="preview-text"]').exists()).toBe(false)
+      expect(app.wrapper.find('[data-test="block-text"]').exists()).toBe(false)
       expect(api.all).toEqual([])
     },
   )
@@ -180,12 +180,12 @@ describe('pictures and the preview', () => {
     await tap('preview')
     const sheet = app.wrapper.get('[data-test="preview-sheet"]')
     expect(document.body.textContent).toContain('预览')
-    expect(sheet.findAll('[data-test="preview-text"]').map((t) => t.text())).toEqual([
+    expect(sheet.findAll('[data-test="block-text"]').map((t) => t.text())).toEqual([
       '<i>五点</i>集合',
       '回来喝粥',
     ])
     expect(sheet.find('i').exists()).toBe(false)
-    expect(sheet.findAll('[data-test="preview-picture"]').map((p) => p.attributes('src'))).toEqual([
+    expect(sheet.findAll('[data-test="block-picture"]').map((p) => p.attributes('src'))).toEqual([
       FILESURL + STORED,
     ])
     expect(api.all).toEqual([])

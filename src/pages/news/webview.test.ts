@@ -30,12 +30,12 @@ const loadingView = () => app.screen().find('.simple-loading')
 const texts = () =>
   app
     .screen()
-    .findAll('[data-test="text"]')
-    .map((t) => t.text())
+    .findAll('[data-test="block-text"]')
+    .map((t) => t.element.textContent)
 const pictures = () =>
   app
     .screen()
-    .findAll('[data-test="picture"]')
+    .findAll('[data-test="block-picture"]')
     .map((p) => p.attributes('src'))
 
 async function open(answer: unknown) {
@@ -85,7 +85,7 @@ describe('the article reader', () => {
       await vi.waitFor(() => expect(loadingView().exists()).toBe(false))
       expect(toasts).toEqual([expect.objectContaining({ title: text, icon: 'error' })])
       expect(title()).toBe('加载中...')
-      expect(app.screen().findAll('[data-test="text"], [data-test="picture"]')).toHaveLength(0)
+      expect(app.screen().findAll('[data-test="block-text"], [data-test="block-picture"]')).toHaveLength(0)
     },
   )
 
