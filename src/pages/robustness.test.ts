@@ -1092,6 +1092,7 @@ const CASES: [string, Case][] = [
     'the listing preview',
     { route: 'pages/house/room-detail', open: above('/pages/house/room-detail?id=501') },
   ],
+  ['the microsite', { route: 'pages/index/wesite', open: above('/pages/index/wesite') }],
   [
     'the article editor',
     {
