@@ -61,6 +61,9 @@ test('an activity with a text and a picture is saved, listed, read, and edited k
   const editor = screenOf(page, EDITOR)
   await expect(editor.locator('.title-text')).toHaveText('编辑')
   await expect(editor.locator('[data-test="block"]')).toHaveCount(1)
+  // "保存" white on green, not white on white.
+  await expect(editor.locator('[data-test="finish"]')).toHaveCSS('background-color', 'rgb(3, 194, 166)')
+  await expect(editor.locator('[data-test="finish"]')).toHaveCSS('color', 'rgb(255, 255, 255)')
   await editor.locator('[data-test="finish"]').click()
   await expect(toast(page, '你还没有添加标题哦')).toBeVisible()
   await editor.locator('[data-test="title"]').fill('夜里去码头钓鱿鱼')
