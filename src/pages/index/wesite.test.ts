@@ -59,7 +59,8 @@ const ARTICLE = {
     { type: 1, content: 'B' },
   ],
 }
-const ROWS: Record<number, unknown[]> = { 0: [ROOM], 1: [DISH], 2: [ARTICLE], 3: [] }
+const PLAIN = { id: 902, title: '赶海', img_main: '', content: [] }
+const ROWS: Record<number, unknown[]> = { 0: [ROOM], 1: [DISH], 2: [ARTICLE, PLAIN], 3: [] }
 
 // The screens the microsite leads to stand in as empty screens.
 const elsewhere = (route: string): RouteRecord => ({
@@ -190,8 +191,9 @@ describe('microsite: the tabs', () => {
     expect(rows()[0].findAll('[data-test="picture"]')).toHaveLength(2)
     expect(rows()[0].get('[data-test="edit"]').text()).toBe('\ue611编辑')
     await showTab('活动')
-    expect(text('row-title')).toBe('看日出')
-    expect(text('summary')).toBe('BA;')
+    expect(rows().map((r) => r.get('[data-test="summary"]').text())).toEqual(['BA;', ';'])
+    // A cover picture, and the placeholder where there is none.
+    expect(rows().map((r) => r.get('[data-test="cover"]').element.tagName)).toEqual(['IMG', 'DIV'])
     await showTab('周边')
     expect(rows()).toHaveLength(0)
     expect(text('footer')).toBe('没有更多了')
