@@ -122,6 +122,16 @@ const STORED_LISTING = {
   roomTitle: '推窗见海',
   roomDis: '请输入',
 }
+const STORED_ARTICLE = {
+  id: 901,
+  title: '看日出',
+  type: 2,
+  initEditorList: [
+    { type: 1, content: '五点半集合' },
+    { type: 2, content: 'site/activity-sunrise.svg' },
+  ],
+}
+const DISH_POST = { id: 801, imgList: ['site/dish-fish.svg'], dis: '鱼虾' }
 const TASK_PARAM = {
   id: 0,
   index: 0,
@@ -1083,6 +1093,53 @@ const CASES: [string, Case][] = [
     { route: 'pages/house/room-detail', open: above('/pages/house/room-detail?id=501') },
   ],
   ['the microsite', { route: 'pages/index/wesite', open: above('/pages/index/wesite') }],
+  [
+    'the article editor',
+    {
+      route: 'pages/news/add',
+      asksNothing: true,
+      open: above('/pages/news/add?param=' + recordParam(STORED_ARTICLE)),
+      action: {
+        sends: 'addHouseActivity',
+        leaves: true,
+        tap: (app) => click(app, '[data-test="finish"]'),
+      },
+    },
+  ],
+  [
+    'the article reader',
+    {
+      route: 'pages/news/webview',
+      loadingView: '.simple-loading',
+      open: above('/pages/news/webview?id=901'),
+    },
+  ],
+  [
+    'the dish photos',
+    {
+      route: 'pages/house/room-food',
+      asksNothing: true,
+      open: above('/pages/house/room-food?param=' + recordParam(DISH_POST)),
+      action: {
+        sends: 'addHouseEat',
+        leaves: true,
+        // A picture picked here, beside the stored one.
+        prepare: async () => {
+          const [food] = getCurrentPages().filter((p) => p.route === 'pages/house/room-food')
+          food.$vm.setAvatar(fromBlob(new Blob(['jpg'], { type: 'image/jpeg' })))
+        },
+        tap: (app) => click(app, '[data-test="confirm"]'),
+      },
+    },
+  ],
+  [
+    'the listing text overview',
+    { route: 'pages/house/room-dis', asksNothing: true, open: above('/pages/house/room-dis') },
+  ],
+  [
+    'the listing text screen',
+    { route: 'pages/house/room-dis-ext', asksNothing: true, open: above('/pages/house/room-dis-ext?type=1') },
+  ],
   [
     'the verification type choice',
     { route: 'pages/house/identification', asksNothing: true, open: above('/pages/house/identification') },

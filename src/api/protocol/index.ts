@@ -3,6 +3,7 @@
 // its handlers against them.
 import type { AccountOps } from './account'
 import type { AppEndpoints } from './app'
+import type { ArticleEndpoints, ArticleOps } from './articles'
 import type { BoardOps } from './board'
 import type { BookingOps } from './booking'
 import type { CashOps } from './cash'
@@ -31,6 +32,7 @@ export interface Op<F extends object, D> {
 export type * from './records'
 export type * from './account'
 export type * from './app'
+export type * from './articles'
 export type * from './board'
 export type * from './booking'
 export type * from './cash'
@@ -55,6 +57,7 @@ export type * from './website'
 export interface Operations
   extends
     AccountOps,
+    ArticleOps,
     BoardOps,
     BookingOps,
     CashOps,
@@ -76,7 +79,13 @@ export interface Operations
 
 /** Every fixed endpoint, by path. */
 export interface Endpoints
-  extends AppEndpoints, ListingEndpoints, NewsEndpoints, RoomTypeEndpoints, StatisticsEndpoints {}
+  extends
+    AppEndpoints,
+    ArticleEndpoints,
+    ListingEndpoints,
+    NewsEndpoints,
+    RoomTypeEndpoints,
+    StatisticsEndpoints {}
 
 export type OpName = keyof Operations
 export type OpFields<K extends OpName> = Operations[K]['fields']
