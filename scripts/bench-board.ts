@@ -253,16 +253,18 @@ async function measureList(browser: Browser, base: string): Promise<ListFigures>
     .getByText(/^\s*全部/)
     .click()
   const list = page.locator(`[data-route="${LIST_ROUTE}"]`)
-  const rows = list.locator('[data-test="page-2"] [data-test="booking-row"]')
   await list.locator('[data-test="date-title"]').click()
   await list.locator('[data-test="day-chip"]', { hasText: '全部' }).click()
-  await rows.first().waitFor()
+  await list.locator('[data-test="page-2"] [data-test="booking-row"]').first().waitFor()
+  // Counted by a plain query in the page: the test tool's own locators cost the page long tasks.
+  const ROWS = `[data-route="${LIST_ROUTE}"] [data-test="page-2"] [data-test="booking-row"]`
+  const count = () => page.evaluate((sel) => document.querySelectorAll(sel).length, ROWS)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN })
   await page.waitForTimeout(500)
   await browser.startTracing(page, { categories: ['disabled-by-default-devtools.timeline'] })
   const started = Date.now()
-  let drawn = await rows.count()
+  let drawn = await count()
   let pages = 1
   while (drawn < LIST_ROWS) {
     const reply = page.waitForResponse((r) => r.request().postDataJSON()?.souceAction === 'getOrderList')
@@ -274,13 +276,14 @@ async function measureList(browser: Browser, base: string): Promise<ListFigures>
     pages++
     // Looked at now and then, not every frame, so that looking costs the page nothing.
     await page.waitForFunction(
-      ([route, n]) =>
-        document.querySelectorAll(`[data-route="${route}"] [data-test="page-2"] [data-test="booking-row"]`)
-          .length >= n,
-      [LIST_ROUTE, drawn + 10] as const,
-      { polling: 100, timeout: 15_000 },
+      ([sel, n]) => document.querySelectorAll(sel).length >= n,
+      [ROWS, drawn + 10] as const,
+      {
+        polling: 100,
+        timeout: 15_000,
+      },
     )
-    drawn = await rows.count()
+    drawn = await count()
   }
   const pagingMs = Date.now() - started
   const tasks = mainThreadTasks(await browser.stopTracing())
