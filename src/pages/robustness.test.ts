@@ -1105,6 +1105,7 @@ const CASES: [string, Case][] = [
     'the listing preview',
     { route: 'pages/house/room-detail', open: above('/pages/house/room-detail?id=501') },
   ],
+  ['the microsite', { route: 'pages/index/wesite', open: above('/pages/index/wesite') }],
   [
     'the verification type choice',
     { route: 'pages/house/identification', asksNothing: true, open: above('/pages/house/identification') },

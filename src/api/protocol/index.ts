@@ -21,6 +21,7 @@ import type { StaffOps } from './staff'
 import type { StatisticsEndpoints, StatisticsOps } from './statistics'
 import type { TaskOps } from './task'
 import type { TeamOps } from './team'
+import type { WebsiteOps } from './website'
 
 /** One operation: its request fields and the `data` of its success reply. */
 export interface Op<F extends object, D> {
@@ -50,6 +51,7 @@ export type * from './staff'
 export type * from './statistics'
 export type * from './task'
 export type * from './team'
+export type * from './website'
 
 /** Every operation on the operation endpoint, by `souceAction`. */
 export interface Operations
@@ -72,7 +74,8 @@ export interface Operations
     StaffOps,
     StatisticsOps,
     TaskOps,
-    TeamOps {}
+    TeamOps,
+    WebsiteOps {}
 
 /** Every fixed endpoint, by path. */
 export interface Endpoints
