@@ -101,7 +101,7 @@ describe('sharing a mini-program card on the web', () => {
   const card = {
     title: '欢迎查看【海边小院】微站，点开一键导航到这里哦！',
     imageUrl: 'https://app.example/card.png',
-    miniProgram: { id: 'gh_demo', type: 'release' as const, path: 'pages/index/index?1sep101' },
+    miniProgram: { id: 'gh_demo', type: 'release' as const, path: 'pages/index/index?token=1sep101' },
     href: 'https://site.example/',
   }
 

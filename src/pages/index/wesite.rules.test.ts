@@ -179,7 +179,7 @@ describe('the share card', () => {
     expect(card).toEqual({
       title: '欢迎查看【海边小院 · 推窗见海】微站，点开一键导航到这里哦！',
       imageUrl: '/assets/card.svg',
-      miniProgram: { id: 'gh_site', type: 'release', path: 'pages/index/index?1tamselsite101' },
+      miniProgram: { id: 'gh_site', type: 'release', path: 'pages/index/index?token=1tamselsite101' },
       href: 'https://site.example/',
     })
     expect(JSON.stringify(card)).not.toContain('secret-token')

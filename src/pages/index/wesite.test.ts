@@ -481,7 +481,7 @@ describe('microsite: sharing', () => {
     expect(shared).toHaveBeenCalledTimes(1)
     const card = shared.mock.calls[0][0]
     expect(card.title).toBe('欢迎查看【海边小院 · 推窗见海】微站，点开一键导航到这里哦！')
-    expect(card.miniProgram.path).toMatch(/^pages\/index\/index\?1[A-Za-z0-9]{10}101$/)
+    expect(card.miniProgram.path).toMatch(/^pages\/index\/index\?token=1[A-Za-z0-9]{10}101$/)
     expect(JSON.stringify(card)).not.toContain('secret-session')
     expect(toast).not.toHaveBeenCalled()
   })

@@ -144,8 +144,8 @@ export interface CardSettings {
 }
 
 /**
- * The share card of the house's microsite. The page path carries the main account's id, never the
- * session token: a card lives on in the chat where anyone can read it.
+ * The share card of the house's microsite. The mini-program reads its query as `token`, but the value
+ * is the main account's id, never the session token: a card lives on in the chat where anyone can read it.
  */
 export function siteCard(house: HouseInfo, user: UserInfo, settings: CardSettings): MiniProgramCard {
   const value = user.host_id ?? ''
@@ -155,7 +155,7 @@ export function siteCard(house: HouseInfo, user: UserInfo, settings: CardSetting
     miniProgram: {
       id: settings.miniProgram,
       type: 'release',
-      path: `pages/index/index?${value}${settings.separator}${house.id ?? ''}`,
+      path: `pages/index/index?token=${value}${settings.separator}${house.id ?? ''}`,
     },
     href: settings.fallback,
   }
