@@ -20,6 +20,7 @@ import type { StaffOps } from './staff'
 import type { StatisticsEndpoints, StatisticsOps } from './statistics'
 import type { TaskOps } from './task'
 import type { TeamOps } from './team'
+import type { WorkspaceOps } from './workspace'
 
 /** One operation: its request fields and the `data` of its success reply. */
 export interface Op<F extends object, D> {
@@ -48,6 +49,7 @@ export type * from './staff'
 export type * from './statistics'
 export type * from './task'
 export type * from './team'
+export type * from './workspace'
 
 /** Every operation on the operation endpoint, by `souceAction`. */
 export interface Operations
@@ -69,7 +71,8 @@ export interface Operations
     StaffOps,
     StatisticsOps,
     TaskOps,
-    TeamOps {}
+    TeamOps,
+    WorkspaceOps {}
 
 /** Every fixed endpoint, by path. */
 export interface Endpoints
