@@ -143,7 +143,7 @@ const planOf = (state: State, typeId: number) =>
   (state.houses.prices as PlanRow[]).find((p) => p.type_id === typeId)
 
 /** Fills what a booking and its stays lack, once: priced nights, no commission, no note. */
-function detailed(state: State, order: DetailedOrder): DetailedOrder & Detail {
+export function detailed(state: State, order: DetailedOrder): DetailedOrder & Detail {
   order.order_status ??= 0
   order.moneyIcon ??= '￥'
   order.commision ??= 0
@@ -185,7 +185,7 @@ function stayRecord(state: State, order: Order, stay: DetailedStay): RoomStay {
   }
 }
 
-function infoOf(state: State, order: DetailedOrder & Detail): OrderRoomInfo {
+export function infoOf(state: State, order: DetailedOrder & Detail): OrderRoomInfo {
   const channel = (state.channels as { id: number; title: string }[] | undefined)?.find(
     (c) => c.title === order.channel_name,
   )

@@ -15,6 +15,7 @@ import type { InviteOps } from './invite'
 import type { ListingEndpoints, ListingOps } from './listing'
 import type { NewsEndpoints, NewsOps } from './news'
 import type { OptionsOps } from './options'
+import type { OrderListOps } from './order-list'
 import type { RoomTypeEndpoints, RoomTypeOps } from './room-type'
 import type { StaffOps } from './staff'
 import type { StatisticsEndpoints, StatisticsOps } from './statistics'
@@ -43,6 +44,7 @@ export type * from './invite'
 export type * from './listing'
 export type * from './news'
 export type * from './options'
+export type * from './order-list'
 export type * from './page'
 export type * from './room-type'
 export type * from './staff'
@@ -67,6 +69,7 @@ export interface Operations
     ListingOps,
     NewsOps,
     OptionsOps,
+    OrderListOps,
     RoomTypeOps,
     StaffOps,
     StatisticsOps,
