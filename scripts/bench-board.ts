@@ -1,7 +1,8 @@
 // The room-status board's speed on the large demo house (300 rooms × 90 days), in the machine's
 // Chromium on a phone-sized page at 4× CPU slowdown: the time from the grid reply to the second frame
 // after the grid is drawn, the DOM nodes of the page, and the longest main-thread task while the
-// grid is scrolled across rooms and days. Prints the figures; fails over budget.
+// grid is scrolled across rooms and days; and the longest task while tab "订单" of the booking list
+// pages in 1,000 of the house's bookings. Prints the figures; fails over budget.
 // Run after a build: `npm run bench:board`.
 import type { AddressInfo } from 'node:net'
 import { loadavg } from 'node:os'
@@ -14,6 +15,9 @@ import { demoAccount, demoData, phoneContext, requireBuild } from './bench-suppo
 const BUDGET = { replyToFrameMs: 300, nodes: 1500, longTaskMs: 50 }
 const SLOWDOWN = 4
 const WARM_RUNS = 3
+/** The bookings the list pages in, ten to a page. */
+const LIST_ROWS = 1000
+const LIST_ROUTE = 'pages/order/list'
 
 requireBuild()
 const owner = (demoData('houses.json').houses as Record<string, unknown>[]).find((h) => h.id === LARGE_HOUSE)!
@@ -229,6 +233,61 @@ async function measure(browser: Browser, base: string): Promise<Figures> {
   return { replySize, cold, warm, nodesScrolled, ...tasks }
 }
 
+interface ListFigures extends Tasks {
+  rows: number
+  pages: number
+  pagingMs: number
+}
+
+/**
+ * The booking list opened from the workspace's "全部", on all bookings (tab "订单"), scrolled to its
+ * bottom again and again until 1,000 bookings are drawn.
+ */
+async function measureList(browser: Browser, base: string): Promise<ListFigures> {
+  const context = await phoneContext(browser)
+  const page = await context.newPage()
+  await signIn(page)
+  await page.goto(base)
+  await page
+    .locator('[data-route="pages/index/workspace"]')
+    .getByText(/^\s*全部/)
+    .click()
+  const list = page.locator(`[data-route="${LIST_ROUTE}"]`)
+  const rows = list.locator('[data-test="page-2"] [data-test="booking-row"]')
+  await list.locator('[data-test="date-title"]').click()
+  await list.locator('[data-test="day-chip"]', { hasText: '全部' }).click()
+  await rows.first().waitFor()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN })
+  await page.waitForTimeout(500)
+  await browser.startTracing(page, { categories: ['disabled-by-default-devtools.timeline'] })
+  const started = Date.now()
+  let drawn = await rows.count()
+  let pages = 1
+  while (drawn < LIST_ROWS) {
+    const reply = page.waitForResponse((r) => r.request().postDataJSON()?.souceAction === 'getOrderList')
+    await page.evaluate((route) => {
+      const scroller = document.querySelector(`[data-route="${route}"] [data-test="page-2"] .paged-list`)!
+      scroller.scrollTo(0, scroller.scrollHeight)
+    }, LIST_ROUTE)
+    await reply
+    pages++
+    // Looked at now and then, not every frame, so that looking costs the page nothing.
+    await page.waitForFunction(
+      ([route, n]) =>
+        document.querySelectorAll(`[data-route="${route}"] [data-test="page-2"] [data-test="booking-row"]`)
+          .length >= n,
+      [LIST_ROUTE, drawn + 10] as const,
+      { polling: 100, timeout: 15_000 },
+    )
+    drawn = await rows.count()
+  }
+  const pagingMs = Date.now() - started
+  const tasks = mainThreadTasks(await browser.stopTracing())
+  await context.close()
+  return { rows: drawn, pages, pagingMs, ...tasks }
+}
+
 const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]
 const ms = (n: number) => `${n.toFixed(0)} ms`
 
@@ -239,8 +298,10 @@ async function main(): Promise<void> {
   const base = `http://127.0.0.1:${(demo.server.address() as AddressInfo).port}/`
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
   let f: Figures
+  let l: ListFigures
   try {
     f = await measure(browser, base)
+    l = await measureList(browser, base)
   } finally {
     await browser.close()
     await new Promise<void>((r) => demo.server.close(() => r()))
@@ -265,10 +326,16 @@ async function main(): Promise<void> {
       `${f.longTasks} over ${BUDGET.longTaskMs} ms (aim: none)` +
       (f.longestParts ? `; the longest: ${f.longestParts}` : ''),
   )
+  console.log(
+    `booking list, tab "订单": ${l.rows} bookings in ${l.pages} pages, ${(l.pagingMs / 1000).toFixed(1)} s; ` +
+      `longest task ${l.longestTaskMs.toFixed(1)} ms, ${l.longTasks} over ${BUDGET.longTaskMs} ms (budget)` +
+      (l.longestParts ? `; the longest: ${l.longestParts}` : ''),
+  )
   const over = [
     warm > BUDGET.replyToFrameMs && 'the grid draws too late',
     nodes > BUDGET.nodes && 'the page holds too many nodes',
     f.longestTaskMs > BUDGET.longTaskMs && 'scrolling runs long tasks',
+    l.longestTaskMs > BUDGET.longTaskMs && 'paging the booking list runs long tasks',
   ].filter(Boolean)
   if (over.length) {
     console.error(`over budget: ${over.join(', ')}`)

@@ -96,8 +96,10 @@ const getOrderList: OpHandler<'getOrderList'> = (ctx) => {
     if (num(b.channlID) && order.channel_name !== channel) return false
     return !pay || payState(ctx, order) === pay
   })
-  const first = (o: Order) => o.rooms.map((s) => s.date_arr[0] ?? '').sort()[0] ?? ''
-  matches.sort((x, y) => first(x).localeCompare(first(y)) || x.order_no.localeCompare(y.order_no))
+  // Earliest first night first.
+  const first = new Map(matches.map((o) => [o, o.rooms.map((s) => s.date_arr[0] ?? '').sort()[0] ?? '']))
+  const key = (o: Order) => first.get(o) ?? ''
+  matches.sort((x, y) => (key(x) < key(y) ? -1 : key(x) > key(y) ? 1 : x.order_no < y.order_no ? -1 : 1))
   const page = Math.max(1, Math.trunc(num(b.page)) || 1)
   const rows = matches.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((o) => summaryOf(ctx, o))
   return ok({ total: matches.length, data: rows }, '')

@@ -568,6 +568,29 @@ const CASES: [string, Case][] = [
     },
   ],
   [
+    'the booking list, a room type checked out',
+    {
+      route: 'pages/order/list',
+      open: above('/pages/order/list'),
+      action: {
+        sends: 'setOrderStatus',
+        silentRefusal: true,
+        answers: { getUserHouseType: ok([{ id: 201, title: '海景大床房' }]) },
+        prepare: async (app) => {
+          // All bookings, of the one room type.
+          await app.screen().get('.title-search').trigger('submit')
+          await settle()
+          await click(app, '.title-glyph')
+          await settle()
+          await button(app, '海景大床房')
+          await click(app, '[data-test="sheet-right"]')
+          await settle()
+        },
+        tap: (app) => click(app, '[data-test="batch"]'),
+      },
+    },
+  ],
+  [
     'the news of a category',
     {
       route: 'pages/news/message',

@@ -67,6 +67,15 @@ describe('confirm dialog', () => {
     await expect(done).resolves.toBe(true)
   })
 
+  it('draws its buttons in the colours asked', async () => {
+    const done = ui.confirm({ content: '确定吗？', confirmColor: '#3CC51F', cancelColor: '#000000' })
+    await flushPromises()
+    expect(confirmButton().style.color).toBe('rgb(60, 197, 31)')
+    expect(cancelButton().style.color).toBe('rgb(0, 0, 0)')
+    cancelButton().click()
+    await expect(done).resolves.toBe(false)
+  })
+
   it('cancel closes it without running the action', async () => {
     const action = vi.fn(async () => true)
     const done = ui.confirm({ content: '您确定退出当前帐号吗？', action })

@@ -38,6 +38,9 @@ export interface ConfirmOptions {
   confirmText?: string
   cancelText?: string
   showCancel?: boolean
+  /** The buttons' text colours (the kit's own when not given). */
+  confirmColor?: string
+  cancelColor?: string
   /**
    * Runs on the confirm button while the dialog stays open, its button busy (a second tap does
    * nothing); the dialog closes when it resolves with true and stays open on false or a failure.
@@ -97,6 +100,8 @@ async function confirm(opts: ConfirmOptions): Promise<boolean> {
       confirmButtonText: opts.confirmText ?? '确定',
       cancelButtonText: opts.cancelText ?? '取消',
       showCancelButton: opts.showCancel ?? true,
+      confirmButtonColor: opts.confirmColor,
+      cancelButtonColor: opts.cancelColor,
       beforeClose: action
         ? (which: string) => (which === 'confirm' ? action().catch(() => false) : true)
         : undefined,

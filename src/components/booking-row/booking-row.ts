@@ -4,6 +4,7 @@ import { date } from '@/common/lib/helper'
 import { fileAddress } from '@/common/address'
 import type { OrderSummary } from '@/api/order-list'
 import type { RoomStay } from '@/api/protocol'
+import { stayBadge, type StayBadge } from '@/components/stay-badge/badge'
 
 export const CHIP_COLOR = '#03c2a6'
 
@@ -54,7 +55,7 @@ const isColour = (v: unknown): v is string => typeof v === 'string' && /^#[0-9a-
 
 export interface StayLine {
   name: string
-  status: unknown
+  badge: StayBadge | null
   nights: string
 }
 
@@ -74,7 +75,7 @@ export interface BookingView {
 function stayLine(stay: RoomStay): StayLine {
   return {
     name: [text(stay.type_name), text(stay.title)].join('-'),
-    status: stay.status,
+    badge: stayBadge(stay.status),
     nights: nightsText(stay.date_arr),
   }
 }
