@@ -1,5 +1,5 @@
 // The workspace's day: the bookings asked are the local day's, and a tab left open overnight moves on.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appShown, installRoutes, switchTab } from '@/platform/navigation'
 import { tabBar as tabBarConfig } from '@/pages'
 import { mountApp, type TestApp } from '@/test/app'
@@ -10,6 +10,9 @@ import { standIns } from '@/test/stand-ins'
 const api = useFakeApi()
 const HOUSE = { id: 101, house_name: '海边小院' }
 const row = (no: string) => ({ order_no: no, customer_name: no, roomInfo: [], sum_money: 0, before_money: 0 })
+
+// The screen's first load (its module and the kit's) is not part of any one test.
+beforeAll(() => import('./workspace.vue'))
 
 let app: TestApp
 

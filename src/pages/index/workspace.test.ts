@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { PullRefresh } from 'vant'
 import { getCurrentPages, hideTabBar, installRoutes, tabBar } from '@/platform/navigation'
@@ -63,6 +63,9 @@ const page = (total: unknown, ...rows: unknown[]) => ok({ total, data: rows })
 /** Each status its own bookings: 3 today's, 1 arrivals, 2 departures. */
 const byStatus: Answer = (body) =>
   page(body.status === 3 ? 3 : 1, booking(`${body.houseID ?? 0}-${body.status}-${body.page}`))
+
+// The screen's first load (its module and the kit's) is not part of any one test.
+beforeAll(() => import('./workspace.vue'))
 
 let app: TestApp
 let shown: string[]
