@@ -21,10 +21,6 @@ export interface SubmitOptions {
   hold?: boolean
 }
 
-/** A well-formed refusal says nothing; a broken reply still gets the client's words for it. */
-export const quietRefusal = (reply: ApiReply): string =>
-  reply && typeof reply === 'object' ? '' : replyMsg(reply)
-
 export function useSubmit(lifetime: Lifetime = useLifetime()) {
   const busy = ref(false)
 

@@ -26,6 +26,7 @@ import { fromBlob } from '@/platform/files'
 import { mountApp, type TestApp } from '@/test/app'
 import { recordParam } from '@/common/route'
 import SwipeRow from '@/platform/widgets/SwipeRow.vue'
+import { LONG_PRESS_MS } from '@/platform/widgets/long-press'
 import { getCurrentPages } from '@/platform/navigation'
 
 const ok = (data: unknown) => ({ code: 0, msg: '', data })
@@ -974,6 +975,39 @@ const CASES: [string, Case][] = [
         answers: { getOrderInfo: ok(BOOKING) },
         prepare: (app) => click(app, '[data-test="stay-fee"]'),
         tap: (app) => click(app, '[data-test="fee-confirm"]'),
+      },
+    },
+  ],
+  [
+    'the booking details, a payment deleted',
+    {
+      route: 'pages/order/order-info',
+      open: above(DETAILS),
+      action: {
+        sends: 'delOrderCash',
+        answers: { getOrderInfo: ok(BOOKING), getOrderCashList: ok([CASH_ENTRY]) },
+        silentRefusal: true,
+        tap: async (app) => {
+          const row = app.screen().get('[data-test="cash-row"]').element
+          row.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true }))
+          vi.advanceTimersByTime(LONG_PRESS_MS)
+          row.dispatchEvent(new MouseEvent('pointerup', { bubbles: true }))
+        },
+      },
+    },
+  ],
+  [
+    'the booking details, a guest deleted',
+    {
+      route: 'pages/order/order-info',
+      open: above(DETAILS),
+      action: {
+        sends: 'delOrderCustomer',
+        answers: {
+          getOrderInfo: ok(BOOKING),
+          getOrderCustomerList: ok({ list: { total: 1, data: [GUEST] }, isSearch: 0 }),
+        },
+        tap: (app) => click(app, '[data-test="guest-delete"]'),
       },
     },
   ],
