@@ -141,7 +141,11 @@ test('signed in: the workspace tab, the unread badge, the four tabs and back', a
   await expect(page).toHaveURL(/#\/pages\/index\/workspace$/)
   const workspace = top(page, 'pages/index/workspace')
   await expect(workspace.locator('.house-name')).toHaveText('海边小院')
-  await expect(workspace.locator('.house-list li')).toHaveText(['海边小院', '山间别苑'])
+  await workspace.locator('.house-name').click()
+  const houses = page.locator('.fy-picker__sheet:visible')
+  await expect(houses.locator('.wheel-column__row')).toHaveText(['海边小院', '山间别苑'])
+  await houses.locator('.fy-picker__word', { hasText: '取消' }).click()
+  await expect(houses).toHaveCount(0)
 
   const tabs = page.locator('.tab-bar .tab-item')
   await expect(tabs.locator('.tab-text')).toHaveText(['首页', '消息', '房态', '我的'])

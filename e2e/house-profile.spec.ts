@@ -103,7 +103,7 @@ test('a new landlord creates a house, locates it and goes on to room-type choice
     house_type: '{"title":"住宅","value":0}',
   })
   // The workspace below heard of the new house and lists it.
-  await expect(page.locator('[data-route="pages/index/workspace"] .house-list li')).toHaveText(['湖边小筑'])
+  await expect(page.locator('[data-route="pages/index/workspace"] .house-name')).toHaveText('湖边小筑')
 })
 
 test('a failed location leaves the address to the landlord', async ({ page, context }) => {

@@ -93,8 +93,9 @@ test('sign-out sends nothing and ends on the sign-in screen over the me tab', as
   const after: { body: Record<string, unknown> }[] = await page.request
     .get('/__demo/received')
     .then((r) => r.json())
-  // Only the workspace tab below reloads its houses for the emptied house selection.
-  expect(after.slice(before).filter((c) => c.body.souceAction !== 'getUserHouse')).toEqual([])
+  // Only the workspace tab below reloads, for the emptied house selection: its houses, summary and bookings.
+  const reloads = ['getUserHouse', 'getHouseOperate', 'getOrderList']
+  expect(after.slice(before).filter((c) => !reloads.includes(String(c.body.souceAction)))).toEqual([])
   expect(await stored(page)).toMatchObject({ user: null, token: null, house: null })
   // Back from the sign-in screen is the me tab, signed out.
   await page.goBack()

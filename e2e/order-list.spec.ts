@@ -53,9 +53,9 @@ test('the booking list: a day back and forward, the next seven days, a guest, a 
   await expect(list.locator('.tab-strip')).toBeHidden()
   await expect(shownRows(page)).toHaveCount(1)
   await expect(shownRows(page).first()).toContainText('杨女士')
-  // Emptied: every booking again, still under "全部订单".
+  // Emptied: every booking again (周先生's, who leaves today, too), still under "全部订单".
   await search.fill('')
-  await expect(shownRows(page)).toHaveCount(6)
+  await expect(shownRows(page)).toHaveCount(7)
   await expect(title).toHaveText('全部订单')
 
   // A room type filtered and checked out: 王先生, in stay in 海景大床房, leaves.

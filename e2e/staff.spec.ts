@@ -26,7 +26,7 @@ const rowNames = (list: ReturnType<typeof screenOf>, page: number) =>
 test('the landlord adds a sub-account with rights on house 101, then stops it', async ({ page }) => {
   await signedIn(page, LANDLORD, 101)
   const list = await openAccounts(page)
-  await expect(rowNames(list, 0)).toHaveText(['演示房东(主)', '前台小李(子)'])
+  await expect(rowNames(list, 0)).toHaveText(['演示房东(主)', '前台小李(子)', '管家小周(子)'])
 
   await list.locator('.title-button').click()
   const editor = screenOf(page, EDITOR)
@@ -80,7 +80,7 @@ test('the landlord adds a sub-account with rights on house 101, then stops it', 
   ])
   expect(sent.body.create_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
 
-  await expect(rowNames(list, 0)).toHaveText(['演示房东(主)', '前台小李(子)', '保洁阿姨(子)'])
+  await expect(rowNames(list, 0)).toHaveText(['演示房东(主)', '前台小李(子)', '管家小周(子)', '保洁阿姨(子)'])
   await list.getByText('保洁阿姨(子)').click()
   await expect(editor.getByText('修改信息')).toBeVisible()
   await expect(editor.locator('[data-test="mobile-text"]')).toHaveText('13700137000')
@@ -89,7 +89,7 @@ test('the landlord adds a sub-account with rights on house 101, then stops it', 
   await page.locator('.van-dialog__confirm').click()
   await expect(page.locator('.van-toast').getByText('已停用')).toBeVisible()
 
-  await expect(rowNames(list, 0)).toHaveText(['演示房东(主)', '前台小李(子)'])
+  await expect(rowNames(list, 0)).toHaveText(['演示房东(主)', '前台小李(子)', '管家小周(子)'])
   await list.locator('[data-test="tab"]', { hasText: '已停用' }).click()
   await expect(rowNames(list, 1)).toHaveText(['保洁阿姨(子)'])
   const [stop] = await received(page, 'updateChildUser')

@@ -40,7 +40,7 @@ describe('the room picker on the demo server', () => {
     const days = (...n: number[]) => n.map(fromToday)
     expect(booked.data).toEqual({
       '201': { '301': days(-2, -1, 0, 1, 3, 6, 7, 8), '302': days(-3, -2, 0, 1, 2) },
-      '202': { '303': days(1, 2, 6, 7, 8) },
+      '202': { '303': days(1, 2, 6, 7, 8, -2, -1) },
     })
     expect((await op('getKongFang', { defaultHouse: { id: 102 } })).data).toEqual({})
     const full = await op('getRoomYiman', { typeID: 201, roomID: 301 })

@@ -29,7 +29,8 @@ describe('the booking list on the demo server', () => {
   it.each([
     ['arrivals today', { status: 1 }, ['刘女士']],
     ['departures yesterday', { status: 2, dateTime: shiftDay(localToday(), -1) }, ['张先生']],
-    ['all of today', { status: 3 }, ['刘女士', '王先生']],
+    ['all of today', { status: 3 }, ['刘女士', '周先生', '王先生']],
+    ['departures today', { status: 2 }, ['周先生']],
     ['arrivals tomorrow', { status: 1, chooseDay: 1, dateTime: shiftDay(localToday(), 1) }, ['陈先生']],
     [
       'arrivals in the next seven days',
@@ -44,7 +45,7 @@ describe('the booking list on the demo server', () => {
     ['all awaited bookings', { status: 1, chooseDay: 10 }, ['刘女士', '李女士', '杨女士', '陈先生']],
     ['a name searched', { chooseDay: 10, keywords: '王' }, ['王先生']],
     ['a mobile searched', { chooseDay: 10, keywords: '1371234' }, ['刘女士']],
-    ['a room type', { chooseDay: 10, typeID: 202 }, ['杨女士', '陈先生']],
+    ['a room type', { chooseDay: 10, typeID: 202 }, ['周先生', '杨女士', '陈先生']],
     ['a channel', { chooseDay: 10, channlID: 2 }, ['王先生']],
   ])('answers %s', async (_case, fields, expected) => {
     expect(await names(fields)).toEqual(expected)

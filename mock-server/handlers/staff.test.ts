@@ -50,6 +50,7 @@ describe('sub-accounts on the demo server', () => {
     expect(reply.data.map((a: { id: number; host_id: number }) => [a.id, a.host_id])).toEqual([
       [1, 1],
       [2, 1],
+      [5, 1],
     ])
     expect(reply.data[1]).toMatchObject({ mobile: '13900139000', user_status: 1, quanxian: 0 })
     expect(reply.data[1].token).toBeUndefined()
@@ -68,7 +69,7 @@ describe('sub-accounts on the demo server', () => {
 
   it('opens a sub-account that signs in by SMS code with its rights', async () => {
     expect(await op('modifyChildUser', newAccount('13700137001'))).toMatchObject({ code: 0 })
-    expect(await names(1)).toEqual(['演示房东', '前台小李', '保洁阿姨'])
+    expect(await names(1)).toEqual(['演示房东', '前台小李', '管家小周', '保洁阿姨'])
     const signedIn = await signIn('13700137001')
     expect(signedIn).toMatchObject({
       code: 0,
@@ -108,7 +109,7 @@ describe('sub-accounts on the demo server', () => {
   it('stops a sub-account: it moves to the stopped list, loses its session and cannot sign in', async () => {
     expect(await op('updateChildUser', { id: 2, status: 0 })).toMatchObject({ code: 0 })
     expect(await names(0)).toEqual(['前台小李'])
-    expect(await names(1)).toEqual(['演示房东'])
+    expect(await names(1)).toEqual(['演示房东', '管家小周'])
     expect((await op('getUserHouse', { defaultHouse: {} }, STAFF)).code).not.toBe(0)
     expect(await signIn('13900139000')).toMatchObject({ code: 1, msg: '账号已停用' })
     expect(await op('updateChildUser', { id: 2, status: 1 })).toMatchObject({ code: 0 })

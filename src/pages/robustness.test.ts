@@ -317,6 +317,41 @@ const CASES: [string, Case][] = [
     },
   ],
   [
+    'the workspace with its rows, reloaded and switched',
+    {
+      route: 'pages/index/workspace',
+      open: async (app) => {
+        // The workspace shows its slides and rows first; the reply under test answers what follows.
+        const reply = broken
+        broken = null
+        const row = { order_no: 'A1', customer_name: '王先生', roomInfo: [{ status: 0, date_arr: [] }] }
+        screenAnswers({
+          getUserHouse: ok([house, { id: 102, house_name: '山间别苑' }]),
+          getHouseOperate: ok([{ title: '今日订单', sumToday: 1 }]),
+          getOrderList: ok({ total: 1, data: [row] }),
+        })
+        await at('/pages/index/workspace')(app)
+        await settle()
+        broken = reply
+        for (const name of ['createWorkEvent', 'workRoomStatusEvent', 'backShopEven']) events.emit(name)
+        await settle()
+        await app.screen().findAll('.workspace-tabs .tab-strip__title')[1].trigger('click')
+        await settle()
+        app
+          .screen()
+          .findAllComponents({ name: 'FyPicker' })[0]
+          .vm.$emit('confirm', {
+            text: '山间别苑',
+            value: [1],
+            selected: [{ id: 102, house_name: '山间别苑' }],
+          })
+        await settle()
+        // The house picked is kept even when nothing of it loads.
+        expect(app.store.houseinfo.id).toBe(102)
+      },
+    },
+  ],
+  [
     'the messages tab',
     {
       route: 'pages/index/message',

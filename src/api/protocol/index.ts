@@ -23,6 +23,7 @@ import type { StatisticsEndpoints, StatisticsOps } from './statistics'
 import type { TaskOps } from './task'
 import type { TeamOps } from './team'
 import type { WebsiteOps } from './website'
+import type { WorkspaceOps } from './workspace'
 
 /** One operation: its request fields and the `data` of its success reply. */
 export interface Op<F extends object, D> {
@@ -54,6 +55,7 @@ export type * from './statistics'
 export type * from './task'
 export type * from './team'
 export type * from './website'
+export type * from './workspace'
 
 /** Every operation on the operation endpoint, by `souceAction`. */
 export interface Operations
@@ -78,7 +80,8 @@ export interface Operations
     StatisticsOps,
     TaskOps,
     TeamOps,
-    WebsiteOps {}
+    WebsiteOps,
+    WorkspaceOps {}
 
 /** Every fixed endpoint, by path. */
 export interface Endpoints
