@@ -19,12 +19,15 @@ export function useDrawnRows<Row>(rows: () => Row[], later: Lifetime['later']) {
   const rawRows = (list: Row[]) => toRaw(list).map((r) => toRaw(r))
   const all = () => rawRows(rows())
 
+  // The list counts as drawing until a task after its last rows went in: the bottom notice, asked
+  // again once drawing ends, then measures a page the browser has most likely laid out already.
+  const settled = ref(true)
+
   function drawMore(): void {
     pending = false
     const total = all().length
-    if (shown.value >= total) return
-    shown.value = Math.min(total, shown.value + SLICE)
-    if (shown.value < total) schedule()
+    if (shown.value >= total) settled.value = true
+    else shown.value = Math.min(total, shown.value + SLICE)
   }
 
   function schedule(): void {
@@ -40,7 +43,15 @@ export function useDrawnRows<Row>(rows: () => Row[], later: Lifetime['later']) {
       const old = before ? rawRows(before) : []
       const kept = shown.value <= now.length && old.slice(0, shown.value).every((r, k) => r === now[k])
       if (!kept) shown.value = 0
-      if (shown.value < now.length) schedule()
+      if (shown.value < now.length) settled.value = false
+    },
+    { immediate: true },
+  )
+  // A task is queued whenever rows wait to be drawn, or the last ones went in during the last task.
+  watch(
+    [shown, settled, () => rows().length],
+    () => {
+      if (!settled.value || shown.value < rows().length) schedule()
     },
     { immediate: true },
   )
@@ -58,7 +69,7 @@ export function useDrawnRows<Row>(rows: () => Row[], later: Lifetime['later']) {
   })
 
   /** Rows are still to be drawn. */
-  const drawing = computed(() => shown.value < rows().length)
+  const drawing = computed(() => !settled.value || shown.value < rows().length)
 
   return { chunks, drawing }
 }
