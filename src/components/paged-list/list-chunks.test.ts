@@ -55,13 +55,14 @@ describe('the row chunks of a paged list', () => {
     // Chunks not measured count 80 px a row.
     expect(drawn()).toEqual([0, 1])
     const box = wrapper.find('.list-chunks').element as HTMLElement
-    expect(box.style.height).toBe(`${99 * 800 + 3 * 80}px`)
+    const total = 99 * 800 + 3 * 80
+    expect([box.style.paddingTop, box.style.paddingBottom]).toEqual(['0px', `${total - 1600}px`])
     expect(box.dataset.rows).toBe('993')
     el.scrollTop = 8000
     el.dispatchEvent(new Event('scroll'))
     await nextTick()
     expect(drawn()).toEqual([9, 10, 11])
-    expect((box.firstElementChild as HTMLElement).style.transform).toBe('translateY(7200px)')
+    expect([box.style.paddingTop, box.style.paddingBottom]).toEqual(['7200px', `${total - 9600}px`])
     expect(wrapper.find('[data-index="10"] .row').text()).toBe('row 100')
   })
 })

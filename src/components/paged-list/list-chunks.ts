@@ -94,14 +94,17 @@ export default defineComponent({
       const items = v.getVirtualItems()
       const measure = (i: Element | ComponentPublicInstance | null) =>
         v.measureElement(((i as ComponentPublicInstance | null)?.$el as HTMLElement | undefined) ?? null)
-      const top = items.length ? items[0].start - v.options.scrollMargin : 0
-      return h('div', { ...attrs, style: { position: 'relative', height: `${v.getTotalSize()}px` } }, [
-        h(
-          'div',
-          { style: { transform: `translateY(${top}px)` } },
-          items.map((item) => chunk(item.index, measure)),
-        ),
-      ])
+      // The chunks drawn are laid out as they are; only the room of those left out comes from the
+      // sizes measured (or guessed), so the list's end is where its last rows really end.
+      const first = items[0]
+      const last = items[items.length - 1]
+      const before = first ? first.start - v.options.scrollMargin : 0
+      const after = last ? v.getTotalSize() - (last.end - v.options.scrollMargin) : 0
+      return h(
+        'div',
+        { ...attrs, style: { paddingTop: `${before}px`, paddingBottom: `${Math.max(0, after)}px` } },
+        items.map((item) => chunk(item.index, measure)),
+      )
     }
   },
 })
