@@ -17,7 +17,8 @@ export function useDrawnRows<Row>(rows: () => Row[], later: Lifetime['later']) {
   // The machine replaces its rows list on every change, so the rows are read raw, without tracking
   // each one (and a row kept from an earlier page is the same object as before).
   const rawRows = (list: Row[]) => toRaw(list).map((r) => toRaw(r))
-  const all = () => rawRows(rows())
+  // Read once per list, not once per task that draws a few of its rows.
+  const all = computed(() => rawRows(rows()))
 
   // The list counts as drawing until a task after its last rows went in: the bottom notice, asked
   // again once drawing ends, then measures a page the browser has most likely laid out already.
@@ -25,7 +26,7 @@ export function useDrawnRows<Row>(rows: () => Row[], later: Lifetime['later']) {
 
   function drawMore(): void {
     pending = false
-    const total = all().length
+    const total = all.value.length
     if (shown.value >= total) settled.value = true
     else shown.value = Math.min(total, shown.value + SLICE)
   }
@@ -58,7 +59,7 @@ export function useDrawnRows<Row>(rows: () => Row[], later: Lifetime['later']) {
 
   let drawn: Row[][] = []
   const chunks = computed(() => {
-    const data = all().slice(0, shown.value)
+    const data = all.value.slice(0, shown.value)
     const next: Row[][] = []
     for (let at = 0; at < data.length; at += CHUNK) {
       const part = data.slice(at, at + CHUNK)
