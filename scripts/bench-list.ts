@@ -93,16 +93,10 @@ async function main(): Promise<void> {
       await reply
       // The page's rows are drawn a few at a time; the count is looked at now and then, not on every
       // frame, so that looking costs the page nothing.
-      await page.waitForFunction(
-        ([route, n]) =>
-          Number(
-            document
-              .querySelector(`[data-route="${route}"] .pager__page [data-rows]`)
-              ?.getAttribute('data-rows') ?? 0,
-          ) >= n,
-        [ROUTE, rows + PAGE] as const,
-        { polling: 100, timeout: 15_000 },
-      )
+      await page.waitForFunction(`(${drawnRows})(${JSON.stringify(ROUTE)}) >= ${rows + PAGE}`, undefined, {
+        polling: 100,
+        timeout: 15_000,
+      })
       rows = await rowCount(page)
     }
     const pagingMs = Date.now() - started
