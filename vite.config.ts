@@ -4,7 +4,13 @@ import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import rpx from './build/postcss-rpx.ts'
 import kitIcons from './build/kit-icons.ts'
-import { DEMO_MODE, checkApiRoot, checkPasswordDigest, standInWarnings } from './build/settings.ts'
+import {
+  DEMO_MODE,
+  checkApiRoot,
+  checkPasswordDigest,
+  checkSiteCardSeparator,
+  standInWarnings,
+} from './build/settings.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string
@@ -33,6 +39,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   checkApiRoot(env.VITE_API_ROOT)
   checkPasswordDigest(env.VITE_PASSWORD_DIGEST)
+  checkSiteCardSeparator(env.VITE_SITE_CARD_SEPARATOR)
   return {
     base: './',
     plugins: [

@@ -1,23 +1,43 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import viteConfig from '../vite.config.ts'
-import { checkApiRoot, checkPasswordDigest, standInWarnings } from './settings'
+import { checkApiRoot, checkPasswordDigest, checkSiteCardSeparator, standInWarnings } from './settings'
 
 afterEach(() => vi.unstubAllEnvs())
 
-describe('the password digest setting', () => {
-  it.each([undefined, '', 'md5', 'sha256'])('%j is taken', (name) => {
-    expect(() => checkPasswordDigest(name)).not.toThrow()
+const CHECKS: [
+  name: string,
+  check: (value: string | undefined) => void,
+  taken: unknown[],
+  refused: string[],
+][] = [
+  [
+    'VITE_PASSWORD_DIGEST',
+    checkPasswordDigest,
+    [undefined, '', 'md5', 'sha256'],
+    ['sha1', 'MD5', 'sha-256', 'secret-key'],
+  ],
+  [
+    'VITE_SITE_CARD_SEPARATOR',
+    checkSiteCardSeparator,
+    [undefined, '', 'tamselsite', 'A1b2C3d4E5'],
+    ['short', 'eleven-char', 'tamsel&site', 'tamselsite1'],
+  ],
+]
+
+describe.each(CHECKS)('the setting %s', (name, check, taken, refused) => {
+  it.each(taken)('%j is taken', (value) => {
+    expect(() => check(value as string | undefined)).not.toThrow()
   })
 
-  it.each(['sha1', 'MD5', 'sha-256', 'secret-key'])('%j stops the build', (name) => {
-    expect(() => checkPasswordDigest(name)).toThrow(/VITE_PASSWORD_DIGEST/)
+  it.each(refused)('%j stops the build', (value) => {
+    expect(() => check(value)).toThrow(new RegExp(name))
   })
 
   it('is checked by the build configuration', () => {
-    vi.stubEnv('VITE_PASSWORD_DIGEST', 'sha1')
+    vi.stubEnv(name, refused[0])
     expect(() => (viteConfig as (env: object) => unknown)({ mode: 'production', command: 'build' })).toThrow(
-      /VITE_PASSWORD_DIGEST/,
+      new RegExp(name),
     )
   })
 })

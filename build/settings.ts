@@ -42,3 +42,9 @@ export function checkPasswordDigest(name: string | undefined): void {
   if (!name || PASSWORD_DIGESTS.includes(name)) return
   throw new Error(`VITE_PASSWORD_DIGEST must be one of ${PASSWORD_DIGESTS.join(', ')}, got "${name}"`)
 }
+
+/** The separator of VITE_SITE_CARD_SEPARATOR: empty (the default) or ten letters and digits. */
+export function checkSiteCardSeparator(value: string | undefined): void {
+  if (!value || /^[A-Za-z0-9]{10}$/.test(value)) return
+  throw new Error(`VITE_SITE_CARD_SEPARATOR must be ten letters and digits, got "${value}"`)
+}

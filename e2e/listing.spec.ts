@@ -166,14 +166,12 @@ test('new pictures are cropped in, one deleted, and published as file parts by c
   expect(stored.saveImgArr.fengm.imgUrl[0]).not.toBe('listing/sea-cover.svg')
 })
 
-test('a new listing: the room facts and then the facilities saved show on the editor', async ({ page }) => {
-  await signedInOn(page, '/pages/house/room-type')
-  const editor = screenOf(page, EDITOR)
-  await expect(editor.getByText('信息越完善越吸引房客')).toBeVisible()
-  await expect(editor.locator('[data-test="facts"]')).toHaveText('房型，户型，面积，是否含餐等情况')
-  await expect(editor.locator('[data-test="facilities"]')).toHaveText('无线网络，沐浴露，热水淋浴等项')
-
-  await editor.locator('[data-test="row-facts"]').click()
+/**
+ * From the listing editor, the room facts: 家庭套房, two bedrooms and a living room, 35 ㎡, breakfast,
+ * two double beds of one size and a single bed, a shared bathroom; saved.
+ */
+async function saveFacts(page: Page) {
+  await screenOf(page, EDITOR).locator('[data-test="row-facts"]').click()
   const facts = screenOf(page, 'pages/house/room-info')
   await expect(facts.getByText('完善房源信息')).toBeVisible()
   const sheet = page.locator('.bottom-sheet:visible')
@@ -197,34 +195,92 @@ test('a new listing: the room facts and then the facilities saved show on the ed
   await closeSheet()
   await expect(facts.locator('[data-test="meals"]')).toHaveText('早餐')
 
+  // Sizes are numbered through the table: 3 is the double bed's 2×1.8米, 10 the single bed's 2×1.2米.
   await facts.locator('[data-test="row-beds"]').click()
-  const firstSize = sheet.locator('[data-test="bed-size"]').first()
-  const size = (await firstSize.locator('.bed-size-title').textContent())!.trim()
-  await firstSize.locator('.van-stepper__plus').click()
-  await firstSize.locator('.van-stepper__plus').click()
+  const size = (value: number) => sheet.locator('[data-test="bed-size"]').nth(value - 1)
+  await expect(size(3).locator('.bed-size-title')).toHaveText('2×1.8米')
+  await expect(size(10).locator('.bed-size-title')).toHaveText('2×1.2米')
+  await size(3).locator('.van-stepper__plus').click()
+  await size(10).locator('.van-stepper__plus').click()
+  await size(3).locator('.van-stepper__plus').click()
   await closeSheet()
-  await expect(facts.locator('[data-test="bed"]')).toHaveText([new RegExp(`${size}.*2张`)])
+  await expect(facts.locator('[data-test="bed"]')).toHaveText(['双人床(2×1.8米)2张', '单人床(2×1.2米)1张'])
   await facts.locator('[data-test="toilet"]', { hasText: '公卫' }).click()
   await facts.locator('[data-test="save"]').click()
+  await expect(screenOf(page, EDITOR).locator('[data-test="facts"]')).toHaveText(
+    '家庭套房 2室1厅0厨1卫 35㎡ 早餐',
+  )
+}
 
-  await expect(editor.locator('[data-test="facts"]')).toHaveText('家庭套房 2室1厅0厨1卫 35㎡ 早餐')
-  await expect(editor.locator('[data-test="facilities"]')).toHaveText('无线网络，沐浴露，热水淋浴等项')
-
-  await editor.locator('[data-test="row-facilities"]').click()
+/** From the listing editor, the first core facility and the first option of the first group; saved. */
+async function saveFacilities(page: Page) {
+  await screenOf(page, EDITOR).locator('[data-test="row-facilities"]').click()
   const have = screenOf(page, 'pages/house/room-have')
+  const sheet = page.locator('.bottom-sheet:visible')
   await expect(have.getByText('你的房源提供哪些服务设施?')).toBeVisible()
   await have.locator('[data-test="core"]').first().getByRole('radio', { name: '有' }).click()
   await have.locator('[data-test="open-group"]').first().click()
   await sheet.locator('.van-switch').first().click()
-  await closeSheet()
+  await sheet.getByRole('button', { name: '关闭' }).click()
   await expect(have.locator('[data-test="group-count"]').first()).toHaveText('已选择1项')
   await have.locator('[data-test="save"]').click()
-
-  await expect(editor.locator('[data-test="facilities"]')).toHaveText(
+  await expect(screenOf(page, EDITOR).locator('[data-test="facilities"]')).toHaveText(
     '已选择->无线网络，沐浴露，热水淋浴等项',
   )
+}
+
+test('a new listing: the room facts and then the facilities saved show on the editor', async ({ page }) => {
+  await signedInOn(page, '/pages/house/room-type')
+  const editor = screenOf(page, EDITOR)
+  await expect(editor.getByText('信息越完善越吸引房客')).toBeVisible()
+  await expect(editor.locator('[data-test="facts"]')).toHaveText('房型，户型，面积，是否含餐等情况')
+  await expect(editor.locator('[data-test="facilities"]')).toHaveText('无线网络，沐浴露，热水淋浴等项')
+
+  await saveFacts(page)
+  await expect(editor.locator('[data-test="facilities"]')).toHaveText('无线网络，沐浴露，热水淋浴等项')
+  await saveFacilities(page)
   await expect(editor.locator('[data-test="facts"]')).toHaveText('家庭套房 2室1厅0厨1卫 35㎡ 早餐')
   // No pictures and no title yet: nothing to publish.
   await expect(editor.locator('[data-test="publish"]')).not.toHaveClass(/fixed-bar__button--on/)
   expect(await received(page, 'editHouseTypeInfo')).toEqual([])
+})
+
+test('with pictures and a title set, the room facts and the facilities saved make "发布" active, and they are published', async ({
+  page,
+}) => {
+  await signedInOn(page, '/pages/house/room-type')
+  const editor = screenOf(page, EDITOR)
+  const publishButton = editor.locator('[data-test="publish"]')
+  await editor.locator('[data-test="row-title"]').click()
+  const title = screenOf(page, TITLE)
+  await expect(title.locator('[data-test="heading"]')).toHaveText('房型标题')
+  await title.locator('[data-test="text"]').fill('一家四口的海边套房')
+  await title.locator('[data-test="save"]').click()
+  await expect(editor.locator('[data-test="room-title"]')).toHaveText('一家四口的海边套房')
+
+  await editor.locator('[data-test="row-photos"]').click()
+  for (const key of ['fengm', 'woshi', 'weiyu']) await addPicture(page, key)
+  await screenOf(page, PHOTOS).locator('[data-test="confirm"]').click()
+  await expect(editor.locator('[data-test="thumb"]')).toHaveCount(3)
+  // The room facts were never saved: still nothing to publish, and a tap sends nothing.
+  await expect(publishButton).not.toHaveClass(/fixed-bar__button--on/)
+  await saveFacts(page)
+  await expect(publishButton).not.toHaveClass(/fixed-bar__button--on/)
+  await publishButton.click()
+  expect(await received(page, 'editHouseTypeInfo')).toEqual([])
+  await saveFacilities(page)
+
+  const { call, roomInfo } = await publish(page)
+  expect(call.files.map((f) => f.field)).toEqual(['image_fengm_0', 'image_woshi_0', 'image_weiyu_0'])
+  expect(roomInfo.roomTitle).toBe('一家四口的海边套房')
+  expect(roomInfo.roomType).toMatchObject({
+    shopType: { title: '家庭套房' },
+    mm: '35',
+    toilet: 2,
+    bedCheckData: [
+      { title: '双人床(2×1.8米)', value: 3, sum: 2 },
+      { title: '单人床(2×1.2米)', value: 10, sum: 1 },
+    ],
+  })
+  expect(roomInfo.haveRoomCheck.haveRoomData.length).toBeGreaterThan(0)
 })

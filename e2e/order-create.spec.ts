@@ -1,8 +1,19 @@
 import { test, expect, type Page } from '@playwright/test'
-import { demoHouse, demoToken, demoUser, openByAdvertisement, received, resetDemo, screenOf } from './support'
+import {
+  demoHouse,
+  demoToken,
+  demoUser,
+  openByAdvertisement,
+  received,
+  resetDemo,
+  screenOf,
+  signedIn,
+} from './support'
 
 const EDITOR = 'pages/order/create'
 const PICKER = 'pages/order/order-calendar'
+const CASH = 'pages/order/add-shoukuan'
+const BOARD = 'pages/index/index'
 const LANDLORD = 1
 
 test.beforeEach(resetDemo)
@@ -18,30 +29,28 @@ const fromToday = (page: Page, n: number) =>
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
   }, n)
 const md = (day: string) => `${Number(day.slice(5, 7))}/${Number(day.slice(8))}`
+/** MM-DD, as a payment row writes its day. */
+const mmdd = (day: string) => day.slice(5)
+// Rows of the small demo house: 2 room 101, 3 room 102, 5 room 201.
+const cell = (page: Page, row: number, column: number) =>
+  screenOf(page, BOARD).locator(`[data-row="${row}"] [data-column="${column}"]`)
 
-const line = (key: string, label: string, typeID: number, roomID: number, date: string[]) => ({
-  key,
-  label,
-  typeID,
-  roomID,
-  date,
-  price: [],
-  sumPrice: '',
-  people_num: [],
-  before: '',
-})
-
-test('the landlord prices the chosen nights, adds a room, names the guest and saves a booking the board shows', async ({
+test('on the board the landlord chooses nights of two rooms, prices them, adds a room and a deposit, names the guest and saves a booking the board shows', async ({
   page,
 }) => {
+  await signedIn(page, LANDLORD, 101)
   await page.goto('/')
+  await expect(screenOf(page, 'pages/index/workspace')).toBeVisible()
+  await page.locator('.tab-bar .tab-item').nth(2).click()
+  const board = screenOf(page, BOARD)
+  await expect(board.locator('.room-name', { hasText: '101' })).toBeVisible()
   const [d4, d5] = [await fromToday(page, 4), await fromToday(page, 5)]
-  const lines = [line('海景大床房', '101', 201, 301, [d4, d5]), line('家庭套房', '201', 202, 303, [d4])]
-  await openByAdvertisement(
-    page,
-    '/pages/order/create?orderID=&param=' + encodeURIComponent(JSON.stringify(lines)),
-    start,
-  )
+
+  // Room 101 (row 2) is free in four days and in five, room 201 (row 5) in four; column 3 is today.
+  await cell(page, 2, 7).click()
+  await cell(page, 2, 8).click()
+  await cell(page, 5, 7).click()
+  await board.locator('[data-test="select-sheet"]').getByRole('button', { name: '创建订单' }).click()
 
   const editor = screenOf(page, EDITOR)
   await expect(editor.locator('.title-text')).toHaveText('创建订单')
@@ -67,6 +76,26 @@ test('the landlord prices the chosen nights, adds a room, names the guest and sa
   await picker.locator('[data-test="save"]').click()
   await expect(editor.locator('[data-test="heading"]')).toHaveCount(3)
   await expect(editor.locator('[data-test="heading"]').nth(2)).toHaveText(`海景大床房102（${md(d4)}）`)
+  const total = (await editor.locator('[data-test="totals"]').textContent())!.match(/总房费:￥(\d+)/)![1]
+
+  // A deposit through "收款": handed to the editor, sent with the booking.
+  await editor.locator('[data-test="add-cash"]').click()
+  const entry = screenOf(page, CASH)
+  await expect(entry.locator('.title-text')).toHaveText('记账')
+  await expect(entry.locator('[data-test="sum"]')).toHaveText(`订单金额￥${total}`)
+  await expect(entry.locator('[data-test="bef"]')).toHaveText('已付金额￥0')
+  await expect(entry.locator('[data-test="kind"] [aria-checked="true"]')).toHaveText('房费')
+  await entry.getByRole('radio', { name: '押金' }).click()
+  await expect(entry.locator('[data-test="kind"] [aria-checked="true"]')).toHaveText('押金')
+  await entry.getByPlaceholder('记账金额').fill('300')
+  await entry.locator('.title-button').click()
+  await expect(toast(page, '操作成功')).toBeVisible()
+  await expect(editor.locator('[data-test="cash"] .oc-value')).toHaveText([
+    `押金/现金/${mmdd(await fromToday(page, 0))}/￥300`,
+  ])
+  await expect(editor.locator('[data-test="totals"]')).toContainText('已收:￥0')
+  await expect(editor.locator('[data-test="totals"]')).toContainText('押金:￥300')
+  expect(await received(page, 'addSaveCash')).toEqual([])
 
   // The guest, then the save.
   await editor.locator('[data-test="surnames"] button', { hasText: '周' }).click()
@@ -81,15 +110,22 @@ test('the landlord prices the chosen nights, adds a room, names the guest and sa
     cName: '周女士',
     mobile: '13600000000',
     channelID: expect.anything(),
+    beforeMoney: 0,
+    deposit: 300,
+    cashData: [
+      { cashID: 0, subjectID: { title: '押金' }, type: 0, price: '300', payType: { title: '现金' } },
+    ],
   })
+  expect(String(saved.body.sum_money)).toBe(total)
   expect(saved.body.getParam).toHaveLength(3)
 
-  // Back on the workspace; the board draws the booking.
-  await expect(page).toHaveURL(/#\/pages\/index\/workspace$/)
-  await page.locator('.tab-bar .tab-item').nth(2).click()
-  const board = screenOf(page, 'pages/index/index')
-  await board.locator('.board-grid').evaluate((g) => (g.scrollLeft = g.scrollWidth / 20))
-  await expect(board.locator('.night', { hasText: '周女士' }).first()).toBeVisible()
+  // Back on the board, reloaded: the booking is drawn, and its sheet shows the deposit kept.
+  await expect(board.locator('.room-name', { hasText: '101' })).toBeVisible()
+  await expect(cell(page, 2, 7)).toContainText('周女士')
+  await cell(page, 2, 7).click()
+  const sheet = board.locator('[data-test="edit-sheet"]')
+  await expect(sheet.locator('.amount')).toHaveText([`总房费:￥${total}`, '已收:￥0', '押金:￥300'])
+  await expect(sheet.locator('[data-test="stay"]')).toHaveCount(3)
 })
 
 test('"修改" from a booking’s details moves its room to other nights', async ({ page }) => {

@@ -168,17 +168,17 @@ export async function openByAdvertisement(page: Page, link: string, start: Start
 
 /**
  * From the board of house 101, a booking's details: tonight in room 102 (row 3; the grid starts 3 days
- * before today) is 刘女士's stay of booking 101000004, whose edit sheet offers "详情". The user signed in
- * on an earlier run; the details' screen.
+ * before today) is 刘女士's stay of booking 101000004, whose edit sheet offers "详情"; in room 101 (row 2)
+ * it is 王先生's of booking 101000001. The user signed in on an earlier run; the details' screen.
  */
-export async function openDetailsFromBoard(page: Page, userId: number): Promise<Locator> {
+export async function openDetailsFromBoard(page: Page, userId: number, row = 3): Promise<Locator> {
   await signedIn(page, userId, 101)
   await page.goto('/')
   await expect(screenOf(page, 'pages/index/workspace')).toBeVisible()
   await page.locator('.tab-bar .tab-item').nth(2).click()
   const board = screenOf(page, 'pages/index/index')
   await expect(board.locator('.room-name', { hasText: '102' })).toBeVisible()
-  await board.locator('[data-row="3"] [data-column="3"]').click()
+  await board.locator(`[data-row="${row}"] [data-column="3"]`).click()
   const sheet = board.locator('[data-test="edit-sheet"]')
   await expect(sheet).toBeVisible()
   await sheet.getByText('详情').click()

@@ -4,6 +4,9 @@ import { afterAll, beforeAll, beforeEach } from 'vitest'
 import type { AddressInfo } from 'node:net'
 import { createDemoServer } from './server'
 
+/** The bytes of the pictures `upload` sends: a png's signature and a few more. */
+export const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])
+
 export function useDemoServer() {
   const demo = createDemoServer()
   let base = ''
@@ -28,5 +31,17 @@ export function useDemoServer() {
     })
     return res.json()
   }
-  return { demo, url, op }
+  /** A multipart operation call as the app sends it, signed in as the demo landlord: one small png per named part. */
+  async function upload(fields: Record<string, string>, parts: string[] = []) {
+    const form = new FormData()
+    for (const [k, v] of Object.entries(fields)) form.append(k, v)
+    for (const name of parts) form.append(name, new Blob([PNG], { type: 'image/png' }), 'cut.png')
+    const res = await fetch(url('/api/user/tokenCheck'), {
+      method: 'POST',
+      headers: { token: 'demo-token-landlord' },
+      body: form,
+    })
+    return res.json()
+  }
+  return { demo, url, op, upload }
 }

@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_GEOCODER_URL?: string
   readonly VITE_MAP_TILES?: string
   readonly VITE_MINI_PROGRAM_ID?: string
+  readonly VITE_SITE_CARD_SEPARATOR?: string
+  readonly VITE_SITE_CARD_FALLBACK?: string
   readonly VITE_PASSWORD_DIGEST?: string
   readonly VITE_APPSTORE_HOST?: string
   readonly VITE_APPSTORE_ID?: string

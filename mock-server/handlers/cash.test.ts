@@ -57,15 +57,22 @@ describe('money entries on the demo server', () => {
 
   it("gives a seeded booking's money as its entries, and its details follow them", async () => {
     const seeded = (await op('getOrderCashList', { orderNo: '101000001' })).data
-    expect(seeded.map((c: { sub_name: string; cash_money: number }) => [c.sub_name, c.cash_money])).toEqual([
-      ['房费', 1000],
-      ['押金', 200],
+    expect(
+      seeded.map((c: { cash_type: number; sub_name: string; cash_money: number }) => [
+        c.cash_type,
+        c.sub_name,
+        c.cash_money,
+      ]),
+    ).toEqual([
+      [0, '房费', 1000],
+      [0, '押金', 200],
+      [1, '保洁费', 50],
     ])
     await op('addSaveCash', entry({ orderID: '101000001', price: '88' }))
     await op('addSaveCash', entry({ orderID: '101000001', subjectID: { id: 3, title: '餐饮' }, price: '36' }))
     await op('addSaveCash', entry({ orderID: '101000001', type: 1, subjectID: { id: 12, title: '维修费' } }))
     const info = (await op('getOrderInfo', { defaultHouse: 101, orderID: '101000001' })).data
-    expect(info).toMatchObject({ before_money: 1088, deposit: 200, income: 36, pay: 150 })
+    expect(info).toMatchObject({ before_money: 1088, deposit: 200, income: 36, pay: 200 })
   })
 
   it('keeps the payments handed over with a new booking as its entries', async () => {

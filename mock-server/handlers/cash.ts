@@ -45,28 +45,38 @@ export function orderMoney(state: State, orderNo: string) {
 }
 
 /**
- * The money a booking's seed record gives (`before_money` room fee received, `deposit`) becomes its
- * entries, paid in cash at 14:00 of its first night, so that its figures and its entries agree.
+ * The money a booking's seed record gives (`before_money` room fee received, `deposit`, `expenses`
+ * paid out by item) becomes its entries, paid in cash at 14:00 of its first night, so that its
+ * figures and its entries agree.
  */
 export function seed(state: State): void {
   const income = optionList(state, 'income')
+  const pay = optionList(state, 'pay')
   const method = optionList(state, 'priceType')[0]
   for (const order of ordersOf(state) as (ReturnType<typeof ordersOf>[number] & Record<string, unknown>)[]) {
     const first = order.rooms[0]?.date_arr?.[0]
     const [y, m, d] = (first ?? '').split('-').map(Number)
-    for (const [field, title] of [
-      ['before_money', ROOM_FEE],
-      ['deposit', DEPOSIT],
-    ] as const) {
-      const money = Number(order[field] ?? 0)
-      delete order[field]
-      const item = income.find((o) => o.title === title)
+    type Seeded = [type: number, title: string, money: unknown, items: typeof income]
+    const expenses = Array.isArray(order.expenses)
+      ? (order.expenses as { item: string; money: number }[])
+      : []
+    const entries: Seeded[] = [
+      [0, ROOM_FEE, order.before_money, income],
+      [0, DEPOSIT, order.deposit, income],
+      ...expenses.map((e): Seeded => [1, e.item, e.money, pay]),
+    ]
+    delete order.before_money
+    delete order.deposit
+    delete order.expenses
+    for (const [type, title, given, items] of entries) {
+      const money = Number(given ?? 0)
+      const item = items.find((o) => o.title === title)
       if (!(money > 0) || !item || !method || !first) continue
       cashOf(state).push({
         id: cashOf(state).length + 1,
         order_no: order.order_no,
         house_id: order.house_id,
-        cash_type: 0,
+        cash_type: type,
         sub_id: item.id,
         sub_name: item.title,
         cash_money: cents(money),

@@ -45,6 +45,12 @@ describe('guests on the demo server', () => {
     expect(byName.data.isSearch).toBe(1)
     expect(names(byName)).toEqual(['赵先生'])
     expect(names(await op('getOrderCustomerList', { keyword: '137123', houseID: 101 }))).toEqual(['刘女士'])
+    // All the guests of one booking, whatever their room.
+    const booking = await op('getOrderCustomerList', { houseID: 101, orderNo: '101000001' })
+    expect(booking.data.list).toMatchObject({
+      total: 2,
+      data: [{ ischild: 1 }, { ischild: 2, customer_mobile: '' }],
+    })
   })
 
   it('sets the counts of a booked room, a count not sent staying as it was', async () => {

@@ -2,21 +2,9 @@
 import { describe, expect, it } from 'vitest'
 import { useDemoServer } from '../testing'
 
-const { demo, url, op } = useDemoServer()
+const { demo, url, op, upload } = useDemoServer()
 
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])
 const houseOf = (id: number) => demo.state.houses.houses.find((h: { id: number }) => h.id === id)
-
-function publish(fields: Record<string, string>, parts: string[] = []) {
-  const form = new FormData()
-  for (const [k, v] of Object.entries(fields)) form.append(k, v)
-  for (const name of parts) form.append(name, new Blob([PNG], { type: 'image/png' }), 'cut.png')
-  return fetch(url('/api/user/tokenCheck'), {
-    method: 'POST',
-    headers: { token: 'demo-token-landlord' },
-    body: form,
-  }).then((r) => r.json())
-}
 
 describe('editHouseTitle', () => {
   it('reads a house text with its heading, length and example', async () => {
@@ -63,7 +51,7 @@ describe('listings', () => {
     const stored = (await op('getWebHouseTypeInfo', { houseID: 101, id: 501 })).data
     stored.saveImgArr.woshi.imgUrl.push('blob:http://app/new')
     stored.saveImgArr.other.imgUrl.push('blob:http://app/lost')
-    const reply = await publish(
+    const reply = await upload(
       {
         id: '501',
         houseID: '101',
@@ -91,7 +79,7 @@ describe('listings', () => {
     ['a room type of another house', 999, '请选择房源类型'],
   ])('refuses %s', async (_n, typeId, msg) => {
     const roomInfo = JSON.stringify({ saveImgArr: {}, roomType: { shopType: { title: 'x', id: typeId } } })
-    const reply = await publish({
+    const reply = await upload({
       id: '0',
       houseID: '101',
       roomInfo,

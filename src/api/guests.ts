@@ -16,6 +16,10 @@ export const getOrderCustomerList = (keyword: string, houseID: NumText | undefin
     orderNo: stay.orderNo,
   })
 
+/** Every guest of one booking, whatever their room. */
+export const getBookingCustomerList = (houseID: NumText, orderNo: string) =>
+  operation('getOrderCustomerList', { houseID, orderNo })
+
 /** Sets the booked room's adult and child counts; a count not set is left out. */
 export const upRoomCustomer = (
   houseID: NumText | undefined,

@@ -7,7 +7,7 @@ import { pictureUpload } from '@/common/picture-upload'
 import type { EndpointData, EndpointFields, EndpointPath, OpData, OpFields, OpName } from './protocol'
 
 export type { ApiReply } from '@/common/lib/httpRequest'
-export { isOk, replyMsg } from './reply'
+export { isOk, quietRefusal, replyMsg } from './reply'
 export type * from './protocol'
 
 /** An operation call: the fields in the caller's order, then `souceAction`. */

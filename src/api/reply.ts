@@ -17,3 +17,7 @@ export function replyMsg(reply: unknown): string {
   const text = (reply as { msg?: unknown }).msg
   return typeof text === 'string' ? text : ''
 }
+
+/** For a save whose refusal the screen passes over in silence: only a broken body gets a word. */
+export const quietRefusal = (reply: unknown): string =>
+  reply && typeof reply === 'object' ? '' : replyMsg(reply)

@@ -33,6 +33,12 @@ export const MAP_TILES: string = env.VITE_MAP_TILES ?? ''
 /** The mini-program that share cards point to. */
 export const MINI_PROGRAM_ID: string = env.VITE_MINI_PROGRAM_ID ?? ''
 
+/** Ten letters and digits between the account and the house id in a microsite card's page path. */
+export const SITE_CARD_SEPARATOR: string = env.VITE_SITE_CARD_SEPARATOR || 'tamselsite'
+
+/** Where a microsite card leads in chat apps that cannot open mini-programs. */
+export const SITE_CARD_FALLBACK: string = env.VITE_SITE_CARD_FALLBACK || here()
+
 /**
  * The one-way digest the server expects in place of a password: "md5" or "sha256" (the build refuses
  * any other name). Only the password's own text goes into it.

@@ -26,6 +26,7 @@ import { fromBlob } from '@/platform/files'
 import { mountApp, type TestApp } from '@/test/app'
 import { recordParam } from '@/common/route'
 import SwipeRow from '@/platform/widgets/SwipeRow.vue'
+import { LONG_PRESS_MS } from '@/platform/widgets/long-press'
 import { getCurrentPages } from '@/platform/navigation'
 
 const ok = (data: unknown) => ({ code: 0, msg: '', data })
@@ -121,6 +122,16 @@ const STORED_LISTING = {
   roomTitle: '推窗见海',
   roomDis: '请输入',
 }
+const STORED_ARTICLE = {
+  id: 901,
+  title: '看日出',
+  type: 2,
+  initEditorList: [
+    { type: 1, content: '五点半集合' },
+    { type: 2, content: 'site/activity-sunrise.svg' },
+  ],
+}
+const DISH_POST = { id: 801, imgList: ['site/dish-fish.svg'], dis: '鱼虾' }
 const TASK_PARAM = {
   id: 0,
   index: 0,
@@ -920,6 +931,39 @@ const CASES: [string, Case][] = [
     },
   ],
   [
+    'the booking details, a payment deleted',
+    {
+      route: 'pages/order/order-info',
+      open: above(DETAILS),
+      action: {
+        sends: 'delOrderCash',
+        answers: { getOrderInfo: ok(BOOKING), getOrderCashList: ok([CASH_ENTRY]) },
+        silentRefusal: true,
+        tap: async (app) => {
+          const row = app.screen().get('[data-test="cash-row"]').element
+          row.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true }))
+          vi.advanceTimersByTime(LONG_PRESS_MS)
+          row.dispatchEvent(new MouseEvent('pointerup', { bubbles: true }))
+        },
+      },
+    },
+  ],
+  [
+    'the booking details, a guest deleted',
+    {
+      route: 'pages/order/order-info',
+      open: above(DETAILS),
+      action: {
+        sends: 'delOrderCustomer',
+        answers: {
+          getOrderInfo: ok(BOOKING),
+          getOrderCustomerList: ok({ list: { total: 1, data: [GUEST] }, isSearch: 0 }),
+        },
+        tap: (app) => click(app, '[data-test="guest-delete"]'),
+      },
+    },
+  ],
+  [
     'the check-in screen',
     {
       route: 'pages/order/order-status',
@@ -1047,6 +1091,54 @@ const CASES: [string, Case][] = [
   [
     'the listing preview',
     { route: 'pages/house/room-detail', open: above('/pages/house/room-detail?id=501') },
+  ],
+  ['the microsite', { route: 'pages/index/wesite', open: above('/pages/index/wesite') }],
+  [
+    'the article editor',
+    {
+      route: 'pages/news/add',
+      asksNothing: true,
+      open: above('/pages/news/add?param=' + recordParam(STORED_ARTICLE)),
+      action: {
+        sends: 'addHouseActivity',
+        leaves: true,
+        tap: (app) => click(app, '[data-test="finish"]'),
+      },
+    },
+  ],
+  [
+    'the article reader',
+    {
+      route: 'pages/news/webview',
+      loadingView: '.simple-loading',
+      open: above('/pages/news/webview?id=901'),
+    },
+  ],
+  [
+    'the dish photos',
+    {
+      route: 'pages/house/room-food',
+      asksNothing: true,
+      open: above('/pages/house/room-food?param=' + recordParam(DISH_POST)),
+      action: {
+        sends: 'addHouseEat',
+        leaves: true,
+        // A picture picked here, beside the stored one.
+        prepare: async () => {
+          const [food] = getCurrentPages().filter((p) => p.route === 'pages/house/room-food')
+          food.$vm.setAvatar(fromBlob(new Blob(['jpg'], { type: 'image/jpeg' })))
+        },
+        tap: (app) => click(app, '[data-test="confirm"]'),
+      },
+    },
+  ],
+  [
+    'the listing text overview',
+    { route: 'pages/house/room-dis', asksNothing: true, open: above('/pages/house/room-dis') },
+  ],
+  [
+    'the listing text screen',
+    { route: 'pages/house/room-dis-ext', asksNothing: true, open: above('/pages/house/room-dis-ext?type=1') },
   ],
   [
     'the verification type choice',

@@ -133,10 +133,22 @@ export async function exportRect(options: ExportOptions): Promise<string> {
   return fromBlob(await canvasBlob(canvas, type, q !== undefined && q >= 0 && q <= 1 ? q : undefined))
 }
 
-/** The full-screen preview of pictures, opened at one of them. */
-export function previewImage(urls: string[], index = 0): void {
+export interface PreviewOptions {
+  /** A long press on the picture shown, with its position. */
+  onLongPress?(index: number): void
+}
+
+/** The full-screen preview of pictures, opened at one of them; it wraps around at the ends. */
+export function previewImage(urls: string[], index = 0, options: PreviewOptions = {}): void {
   if (!urls.length) return
-  showImagePreview({ images: urls, startPosition: Math.min(Math.max(0, index), urls.length - 1) })
+  const { onLongPress } = options
+  showImagePreview({
+    images: urls,
+    startPosition: Math.min(Math.max(0, index), urls.length - 1),
+    loop: true,
+    // The preview's own long-press event, which its options type leaves out.
+    ...(onLongPress ? { onLongPress: (e: { index: number }) => onLongPress(e.index) } : {}),
+  } as Parameters<typeof showImagePreview>[0])
 }
 
 /**

@@ -5,6 +5,7 @@ import {
   openAppUrl,
   setClipboard,
   shareImageToWeChat,
+  shareMiniProgram,
   shareToWeibo,
 } from './share'
 import { fromBlob } from './files'
@@ -93,5 +94,37 @@ describe('other apps on the web', () => {
     await expect(isAppInstalled(app)).resolves.toBe(false)
     await expect(launchApp(app.package, app.scheme)).rejects.toThrow()
     await expect(openAppUrl(app.scheme)).rejects.toThrow()
+  })
+})
+
+describe('sharing a mini-program card on the web', () => {
+  const card = {
+    title: '欢迎查看【海边小院】微站，点开一键导航到这里哦！',
+    imageUrl: 'https://app.example/card.png',
+    miniProgram: { id: 'gh_demo', type: 'release' as const, path: 'pages/index/index?token=1sep101' },
+    href: 'https://site.example/',
+  }
+
+  it('offers the title and the fallback address to the share sheet', async () => {
+    const share = vi.fn(async (_data: ShareData) => undefined)
+    const writeText = vi.fn(async () => undefined)
+    stubNavigator('share', share)
+    stubNavigator('canShare', () => true)
+    stubNavigator('clipboard', { writeText })
+    await shareMiniProgram(card)
+    expect(share).toHaveBeenCalledWith({ title: card.title, url: 'https://site.example/' })
+    expect(writeText).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['no share sheet', undefined, undefined],
+    ['a share sheet that cannot take it', vi.fn(), () => false],
+  ])('copies the fallback address with %s', async (_name, share, canShare) => {
+    const writeText = vi.fn(async () => undefined)
+    stubNavigator('share', share)
+    stubNavigator('canShare', canShare)
+    stubNavigator('clipboard', { writeText })
+    await shareMiniProgram(card)
+    expect(writeText).toHaveBeenCalledWith('https://site.example/')
   })
 })

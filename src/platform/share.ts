@@ -1,5 +1,6 @@
-// Sharing outside the app: a picture to a WeChat chat or the timeline, a post (text, picture, link)
-// to Weibo, the clipboard, and other apps (is one installed, launch or open it). A native build
+// Sharing outside the app: a picture to a WeChat chat or the timeline, a mini-program card to a chat,
+// a post (text, picture, link) to Weibo, the clipboard, and other apps (is one installed, launch or
+// open it). A native build
 // reaches the chat apps' own share functions; the web has only the system share sheet (Web Share
 // API), used when the browser can share files, else the picture is downloaded. The web cannot see
 // or start other apps: none counts as installed.
@@ -49,6 +50,30 @@ export async function shareImageToWeChat(_scene: WeChatScene, image: string): Pr
 /** Shares a text with a local picture and a link to Weibo. */
 export async function shareToWeibo(post: WeiboPost): Promise<void> {
   await shareOrDownload({ files: [await pictureFile(post.image)], text: post.text, url: post.href })
+}
+
+/** A mini-program card: what a chat shows, the mini-program page it opens, and a web fallback. */
+export interface MiniProgramCard {
+  title: string
+  /** The card's picture. */
+  imageUrl: string
+  miniProgram: { id: string; type: 'release'; path: string }
+  /** For chat clients that cannot open mini-programs. */
+  href: string
+}
+
+/**
+ * Sends a mini-program card to a WeChat chat. The web has no chat app: the card's fallback address
+ * goes to the system share sheet, or to the clipboard where there is none.
+ */
+export async function shareMiniProgram(card: MiniProgramCard): Promise<void> {
+  const nav = window.navigator
+  const data = { title: card.title, url: card.href }
+  if (typeof nav.share === 'function' && (typeof nav.canShare !== 'function' || nav.canShare(data))) {
+    await nav.share(data)
+    return
+  }
+  await setClipboard(card.href)
 }
 
 function copyByCommand(text: string): boolean {

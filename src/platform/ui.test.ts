@@ -76,3 +76,19 @@ describe('confirm dialog', () => {
     expect(action).not.toHaveBeenCalled()
   })
 })
+
+describe('action sheet', () => {
+  const items = () => [...document.querySelectorAll<HTMLButtonElement>('.van-action-sheet__item')]
+
+  it.each([
+    ['the first action', () => items()[0].click(), 0],
+    ['the second action', () => items()[1].click(), 1],
+    ['"取消"', () => document.querySelector<HTMLButtonElement>('.van-action-sheet__cancel')!.click(), -1],
+  ])('answers the position of %s', async (_name, tap, index) => {
+    const chosen = ui.actionSheet(['保存图片', '保存全部'])
+    await vi.waitFor(() => expect(items().map((b) => b.textContent)).toEqual(['保存图片', '保存全部']))
+    tap()
+    await expect(chosen).resolves.toBe(index)
+    await vi.waitFor(() => expect(items()).toEqual([]), { timeout: 2000 })
+  })
+})

@@ -137,7 +137,8 @@ async function actionSheet(items: string[], cancelText = '取消'): Promise<numb
           'onUpdate:show': (v: boolean) => !v && finish(-1),
           actions: items.map((name) => ({ name })),
           cancelText,
-          closeOnClickAction: true,
+          // The sheet closes in `finish`: closing it on the tap would answer "closed" before the choice.
+          closeOnClickAction: false,
           onSelect: (_a: unknown, index: number) => finish(index),
           onCancel: () => finish(-1),
         }),

@@ -3,6 +3,7 @@
 // its handlers against them.
 import type { AccountOps } from './account'
 import type { AppEndpoints } from './app'
+import type { ArticleEndpoints, ArticleOps } from './articles'
 import type { BoardOps } from './board'
 import type { BookingOps } from './booking'
 import type { CashOps } from './cash'
@@ -20,6 +21,7 @@ import type { StaffOps } from './staff'
 import type { StatisticsEndpoints, StatisticsOps } from './statistics'
 import type { TaskOps } from './task'
 import type { TeamOps } from './team'
+import type { WebsiteOps } from './website'
 
 /** One operation: its request fields and the `data` of its success reply. */
 export interface Op<F extends object, D> {
@@ -30,6 +32,7 @@ export interface Op<F extends object, D> {
 export type * from './records'
 export type * from './account'
 export type * from './app'
+export type * from './articles'
 export type * from './board'
 export type * from './booking'
 export type * from './cash'
@@ -48,11 +51,13 @@ export type * from './staff'
 export type * from './statistics'
 export type * from './task'
 export type * from './team'
+export type * from './website'
 
 /** Every operation on the operation endpoint, by `souceAction`. */
 export interface Operations
   extends
     AccountOps,
+    ArticleOps,
     BoardOps,
     BookingOps,
     CashOps,
@@ -69,11 +74,18 @@ export interface Operations
     StaffOps,
     StatisticsOps,
     TaskOps,
-    TeamOps {}
+    TeamOps,
+    WebsiteOps {}
 
 /** Every fixed endpoint, by path. */
 export interface Endpoints
-  extends AppEndpoints, ListingEndpoints, NewsEndpoints, RoomTypeEndpoints, StatisticsEndpoints {}
+  extends
+    AppEndpoints,
+    ArticleEndpoints,
+    ListingEndpoints,
+    NewsEndpoints,
+    RoomTypeEndpoints,
+    StatisticsEndpoints {}
 
 export type OpName = keyof Operations
 export type OpFields<K extends OpName> = Operations[K]['fields']

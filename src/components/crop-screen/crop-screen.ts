@@ -28,3 +28,6 @@ export function cropOptions(size: ScreenSize, frameHeight: number, src: string):
     src,
   }
 }
+
+/** The picture crop screen of the dish, listing-photo and article screens for a picked picture; its path encoded so it arrives whole. */
+export const pictureCropRoute = (uri: string) => `/pages/house/cutImage/cut?src=${encodeURIComponent(uri)}`

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { feeByCounts, guestCount, money, moneyLines, roomCount } from './details'
+import {
+  cashAmount,
+  cashTime,
+  feeByCounts,
+  guestCount,
+  methodTitle,
+  money,
+  moneyLines,
+  roomCount,
+} from './details'
+import type { CashInfo } from '@/api/cash'
 import { stayBadge } from '@/components/stay-badge/badge'
 import { tagColor } from '@/components/tag-chips/colors'
 
@@ -78,5 +88,24 @@ describe('the room stays', () => {
     expect(tagColor(0)).toEqual({ text: '#dbb63e', background: '#fcfaeb' })
     expect(tagColor(5)).toEqual(tagColor(0))
     expect(tagColor(6).text).toBe('#d41b1a')
+  })
+})
+
+describe('a payment row', () => {
+  it.each([
+    ['an expense', { cash_type: 1, cash_money: 50, pay_type: { title: '现金' } }, '-50', '现金'],
+    [
+      'an income given as texts',
+      { cash_type: '0', cash_money: '50.00', pay_type: { title: '微信' } },
+      '+50.00',
+      '微信',
+    ],
+    ['a broken entry', { cash_type: null, cash_money: { x: 1 }, pay_type: '现金', pay_times: {} }, '+', ''],
+  ])('reads %s', (_name, fields, amountText, method) => {
+    // What a server may send, whatever the type says.
+    const entry = fields as unknown as CashInfo
+    expect(cashAmount(entry)).toBe(amountText)
+    expect(methodTitle(entry)).toBe(method)
+    expect(cashTime(entry)).toBe('')
   })
 })

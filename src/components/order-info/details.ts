@@ -1,8 +1,12 @@
-// What the booking details' panes draw and compute: the money overview, the room stays' counts and
-// the fee of a stay priced per person. Amounts arrive as numbers or as decimal texts.
+// What the booking details' panes draw and compute: the money overview, the room stays' counts, the
+// fee of a stay priced per person, and the rows of the payments and the guests. Amounts arrive as
+// numbers or as decimal texts.
 import { nightFee, wholePart } from '@/common/booking-lines'
+import { date } from '@/common/lib/helper'
 import { toNumber, type NumText } from '@/common/pricing'
 import type { OrderRoomInfo, RoomStay } from '@/api/booking'
+import type { CashInfo } from '@/api/cash'
+import type { OrderCustomer } from '@/api/guests'
 
 /** An amount as a number: 0 when it is missing or no number. */
 export function amount(v: unknown): number {
@@ -86,3 +90,39 @@ export function feeByCounts(stay: RoomStay): number {
 }
 
 export const isPerPerson = (stay: RoomStay): boolean => amount(stay.p_type) === 2
+
+// ---- the payments and the guests ----
+
+const shown = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+
+/** `cash_type` 1 is money paid out; anything else counts as received. */
+export const isExpense = (entry: CashInfo): boolean => String(entry.cash_type ?? '') === '1'
+
+/** "-50" for an expense, "+50" for an income, the amount as the server wrote it. */
+export const cashAmount = (entry: CashInfo): string =>
+  (isExpense(entry) ? '-' : '+') + shown(entry.cash_money)
+
+/** When the money moved, as YYYY-MM-DD HH:MM; empty when the entry has no time. */
+export const cashTime = (entry: CashInfo): string => {
+  const at = entry.pay_times
+  return typeof at === 'number' || typeof at === 'string' ? date.timestampToDateHour(at) : ''
+}
+
+/** The settlement method's title; empty when the entry names none. */
+export function methodTitle(entry: CashInfo): string {
+  const method = entry.pay_type
+  return method && typeof method === 'object' ? shown((method as { title?: unknown }).title) : ''
+}
+
+/** What the payment screen gets to change a stored entry of the booking. */
+export const cashEditParam = (info: OrderRoomInfo, entry: CashInfo) => ({
+  sum: info.sum_money,
+  bef: info.before_money,
+  fromTo: 'item' as const,
+  cashInfo: entry,
+  orderID: entry.order_no,
+})
+
+const NONE = '----'
+
+export const certificateText = (guest: OrderCustomer): string => '身份证:' + (guest.certificate_num || NONE)

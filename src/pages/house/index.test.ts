@@ -244,7 +244,10 @@ describe('house hub: rights', () => {
     }
     expect(toast).not.toHaveBeenCalledWith(expect.objectContaining({ title: '没有权限' }))
     const editor = (id: string) =>
-      vi.waitFor(() => expect([app.top(), topQuery()]).toEqual(['pages/house/room', { id }]))
+      // the editor's screen is imported on first open, which a loaded machine makes slow
+      vi.waitFor(() => expect([app.top(), topQuery()]).toEqual(['pages/house/room', { id }]), {
+        timeout: 5000,
+      })
     if (action === 'open a type') await editor('201')
     if (action === 'add a type') await editor('0')
     if (action === 'delete a type') expect(confirm).toHaveBeenCalled()

@@ -63,9 +63,10 @@ export function statusParam(
   return { getStatus, roomData: stays(info).filter((s) => hasStatus(s, getStatus)) }
 }
 
-// ---- rights (row 1 "房态(订单)") ----
+// ---- rights (row 1 "房态(订单)", row 3 "记账") ----
 
 const ORDERS = 1
+const CASH = 3
 export const ADD = 0
 export const CHANGE = 1
 export const DELETE = 2
@@ -73,6 +74,10 @@ export const DELETE = 2
 /** May the user add (the note), change (the fee, "修改", check-in and -out) or delete (cancel, delete)? */
 export const mayOnOrders = (user: UserInfo, houseId: unknown, column: number): boolean =>
   can(user, houseId, ORDERS, column)
+
+/** May the user change or delete the booking's payments? */
+export const mayOnCash = (user: UserInfo, houseId: unknown, column: number): boolean =>
+  can(user, houseId, CASH, column)
 
 export const CANCEL_TEXT =
   '取消订单后，此订单账目全部清空。如已发生房费，建议通过办理退房进行结束订单，确定取消订单吗？'
