@@ -31,14 +31,14 @@ async function openList(page: Page, base: string): Promise<void> {
       localStorage.setItem('launchAdTimes', String(Math.floor(Date.now() / 1000) - 3600))
       localStorage.setItem('voz_userinfo', JSON.stringify(u))
       localStorage.setItem('tamsel.secure.token', t)
-      // Every main-thread task over 50 ms, with the rows on screen when it ended.
+      // Every main-thread task over 50 ms, with the rows drawn into the list when it ended.
       const w = window as unknown as { longTasks: { ms: number; rows: number }[] }
       w.longTasks = []
       new PerformanceObserver((list) => {
         for (const e of list.getEntries())
           w.longTasks.push({
             ms: e.duration,
-            rows: document.querySelectorAll('[data-test="invitee"]').length,
+            rows: Number(document.querySelector('.pager__page [data-rows]')?.getAttribute('data-rows') ?? 0),
           })
       }).observe({ type: 'longtask', buffered: false })
     },
@@ -52,7 +52,13 @@ async function openList(page: Page, base: string): Promise<void> {
   await page.locator(`[data-route="${ROUTE}"] [data-test="invitee"]`).first().waitFor()
 }
 
-const rowCount = (page: Page) => page.locator(`[data-route="${ROUTE}"] [data-test="invitee"]`).count()
+// The list keeps only the rows near the view in the page; it says how many it has drawn in all.
+const drawnRows = (route: string) =>
+  Number(
+    document.querySelector(`[data-route="${route}"] .pager__page [data-rows]`)?.getAttribute('data-rows') ??
+      0,
+  )
+const rowCount = (page: Page) => page.evaluate(drawnRows, ROUTE)
 
 /** Scrolls the shown list to its bottom. */
 const toBottom = (page: Page) =>
@@ -87,12 +93,10 @@ async function main(): Promise<void> {
       await reply
       // The page's rows are drawn a few at a time; the count is looked at now and then, not on every
       // frame, so that looking costs the page nothing.
-      await page.waitForFunction(
-        ([route, n]) =>
-          document.querySelectorAll(`[data-route="${route}"] [data-test="invitee"]`).length >= n,
-        [ROUTE, rows + PAGE] as const,
-        { polling: 100, timeout: 15_000 },
-      )
+      await page.waitForFunction(`(${drawnRows})(${JSON.stringify(ROUTE)}) >= ${rows + PAGE}`, undefined, {
+        polling: 100,
+        timeout: 15_000,
+      })
       rows = await rowCount(page)
     }
     const pagingMs = Date.now() - started

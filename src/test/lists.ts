@@ -15,7 +15,7 @@ export function recordUi(): string[] {
 
 /** Lets the replies land and the rows be drawn. */
 export async function drawRows(app: TestApp): Promise<void> {
-  for (let i = 0; i < 6; i++) {
+  for (let i = 0; i < 12; i++) {
     vi.advanceTimersByTime(0)
     await app.settle()
   }

@@ -8,7 +8,7 @@ import type { Lifetime } from '@/common/common'
 /** Rows per chunk. */
 export const CHUNK = 10
 /** Rows drawn per task. */
-export const SLICE = 5
+export const SLICE = 3
 
 export function useDrawnRows<Row>(rows: () => Row[], later: Lifetime['later']) {
   const shown = ref(0)
@@ -17,14 +17,18 @@ export function useDrawnRows<Row>(rows: () => Row[], later: Lifetime['later']) {
   // The machine replaces its rows list on every change, so the rows are read raw, without tracking
   // each one (and a row kept from an earlier page is the same object as before).
   const rawRows = (list: Row[]) => toRaw(list).map((r) => toRaw(r))
-  const all = () => rawRows(rows())
+  // Read once per list, not once per task that draws a few of its rows.
+  const all = computed(() => rawRows(rows()))
+
+  // The list counts as drawing until a task after its last rows went in: the bottom notice, asked
+  // again once drawing ends, then measures a page the browser has most likely laid out already.
+  const settled = ref(true)
 
   function drawMore(): void {
     pending = false
-    const total = all().length
-    if (shown.value >= total) return
-    shown.value = Math.min(total, shown.value + SLICE)
-    if (shown.value < total) schedule()
+    const total = all.value.length
+    if (shown.value >= total) settled.value = true
+    else shown.value = Math.min(total, shown.value + SLICE)
   }
 
   function schedule(): void {
@@ -40,14 +44,22 @@ export function useDrawnRows<Row>(rows: () => Row[], later: Lifetime['later']) {
       const old = before ? rawRows(before) : []
       const kept = shown.value <= now.length && old.slice(0, shown.value).every((r, k) => r === now[k])
       if (!kept) shown.value = 0
-      if (shown.value < now.length) schedule()
+      if (shown.value < now.length) settled.value = false
+    },
+    { immediate: true },
+  )
+  // A task is queued whenever rows wait to be drawn, or the last ones went in during the last task.
+  watch(
+    [shown, settled, () => rows().length],
+    () => {
+      if (!settled.value || shown.value < rows().length) schedule()
     },
     { immediate: true },
   )
 
   let drawn: Row[][] = []
   const chunks = computed(() => {
-    const data = all().slice(0, shown.value)
+    const data = all.value.slice(0, shown.value)
     const next: Row[][] = []
     for (let at = 0; at < data.length; at += CHUNK) {
       const part = data.slice(at, at + CHUNK)
@@ -58,7 +70,7 @@ export function useDrawnRows<Row>(rows: () => Row[], later: Lifetime['later']) {
   })
 
   /** Rows are still to be drawn. */
-  const drawing = computed(() => shown.value < rows().length)
+  const drawing = computed(() => !settled.value || shown.value < rows().length)
 
   return { chunks, drawing }
 }

@@ -118,6 +118,19 @@ describe('the invitee list', () => {
     expect(rowsOf(0).map((r) => r.find('.invitee-name').text())).toEqual(['客人1', '客人2', '客人3'])
   })
 
+  it('the bottom counts as loading from its notice on: a second notice before the load starts asks nothing', async () => {
+    await open()
+    const list = pages()[0].findComponent(List)
+    api.answer('getTeamList', page(invitee(3)))
+    list.vm.$emit('load')
+    await app.settle()
+    expect(list.props('loading')).toBe(true)
+    list.vm.$emit('load')
+    await settle()
+    expect(bodies()).toEqual([body(0, 1), body(0, 2)])
+    expect(list.props('loading')).toBe(false)
+  })
+
   it('a bottom notice while a page loads is held; an empty page holds the bottom until the user scrolls away', async () => {
     await open()
     let release: (v: unknown) => void = () => undefined

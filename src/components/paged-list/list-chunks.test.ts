@@ -1,0 +1,68 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import ListChunks from './list-chunks'
+
+const CHUNK = 10
+// 100 chunks of 10 rows; the last one has 3.
+const chunks = Array.from({ length: 100 }, (_, c) =>
+  Array.from({ length: c === 99 ? 3 : CHUNK }, (_, k) => `row ${c * CHUNK + k}`),
+)
+
+let wrapper: VueWrapper | null = null
+const own = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight')!
+afterEach(() => {
+  wrapper?.unmount()
+  Object.defineProperty(Element.prototype, 'clientHeight', own)
+})
+
+/** The chunks in a scroll container of the given height (0: not laid out). */
+async function shown(height: number) {
+  Object.defineProperty(Element.prototype, 'clientHeight', {
+    configurable: true,
+    get(this: Element) {
+      return this.classList.contains('scroller') ? height : 0
+    },
+  })
+  const scroller = ref<HTMLElement | null>(null)
+  const Host = defineComponent(
+    () => () =>
+      h('div', { ref: scroller, class: 'scroller' }, [
+        h(ListChunks, {
+          chunks,
+          size: CHUNK,
+          draw: (row: unknown) => h('p', { class: 'row' }, String(row)),
+          scroller: () => scroller.value,
+        }),
+      ]),
+  )
+  wrapper = mount(Host, { attachTo: document.body })
+  await nextTick()
+  return { wrapper, el: wrapper.find('.scroller').element as HTMLElement }
+}
+
+describe('the row chunks of a paged list', () => {
+  it('without layout every chunk is in the page, and the count of rows drawn is told', async () => {
+    const { wrapper } = await shown(0)
+    await nextTick()
+    expect(wrapper.findAll('.list-chunk')).toHaveLength(100)
+    expect(wrapper.find('.list-chunks').attributes('data-rows')).toBe('993')
+  })
+
+  it('laid out, only the chunks in and next to the view are in the page, their room kept', async () => {
+    const { wrapper, el } = await shown(400)
+    const drawn = () => wrapper.findAll('.list-chunk').map((c) => Number(c.attributes('data-index')))
+    // Chunks not measured count 80 px a row.
+    expect(drawn()).toEqual([0, 1])
+    const box = wrapper.find('.list-chunks').element as HTMLElement
+    const total = 99 * 800 + 3 * 80
+    expect([box.style.paddingTop, box.style.paddingBottom]).toEqual(['0px', `${total - 1600}px`])
+    expect(box.dataset.rows).toBe('993')
+    el.scrollTop = 8000
+    el.dispatchEvent(new Event('scroll'))
+    await nextTick()
+    expect(drawn()).toEqual([9, 10, 11])
+    expect([box.style.paddingTop, box.style.paddingBottom]).toEqual(['7200px', `${total - 9600}px`])
+    expect(wrapper.find('[data-index="10"] .row').text()).toBe('row 100')
+  })
+})
