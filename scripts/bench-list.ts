@@ -26,7 +26,7 @@ const ad = demoData('app.json').launchAd as Record<string, unknown>
 async function openList(page: Page, base: string): Promise<void> {
   await page.addInitScript('window.__name = (f) => f')
   await page.addInitScript(
-    ([u, t]) => {
+    ([u, t, r]) => {
       localStorage.setItem('firstFlag', 'true')
       localStorage.setItem('launchAdTimes', String(Math.floor(Date.now() / 1000) - 3600))
       localStorage.setItem('voz_userinfo', JSON.stringify(u))
@@ -38,11 +38,15 @@ async function openList(page: Page, base: string): Promise<void> {
         for (const e of list.getEntries())
           w.longTasks.push({
             ms: e.duration,
-            rows: Number(document.querySelector('.pager__page [data-rows]')?.getAttribute('data-rows') ?? 0),
+            rows: Number(
+              document
+                .querySelector(`[data-route="${r}"] .pager__page [data-rows]`)
+                ?.getAttribute('data-rows') ?? 0,
+            ),
           })
       }).observe({ type: 'longtask', buffered: false })
     },
-    [user, token] as const,
+    [user, token, ROUTE] as const,
   )
   await page.route('**/api/index/launchAd', (r) =>
     r.fulfill({ json: { code: 0, msg: '', data: { ...ad, link: '/' + ROUTE } } }),
@@ -81,6 +85,12 @@ async function main(): Promise<void> {
     const context = await phoneContext(browser)
     const page = await context.newPage()
     await openList(page, base)
+    // Opening the screen is not paging: the first page is drawn whole, and the page left to settle,
+    // before the slowdown and the count of long tasks begin.
+    await page.waitForFunction(`(${drawnRows})(${JSON.stringify(ROUTE)}) >= ${PAGE}`, undefined, {
+      polling: 100,
+    })
+    await page.waitForTimeout(500)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN })
     await page.evaluate(() => ((window as unknown as { longTasks: unknown[] }).longTasks.length = 0))
