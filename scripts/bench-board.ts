@@ -256,9 +256,11 @@ async function measureList(browser: Browser, base: string): Promise<ListFigures>
   await list.locator('[data-test="date-title"]').click()
   await list.locator('[data-test="day-chip"]', { hasText: '全部' }).click()
   await list.locator('[data-test="page-2"] [data-test="booking-row"]').first().waitFor()
-  // Counted by a plain query in the page: the test tool's own locators cost the page long tasks.
-  const ROWS = `[data-route="${LIST_ROUTE}"] [data-test="page-2"] [data-test="booking-row"]`
-  const count = () => page.evaluate((sel) => document.querySelectorAll(sel).length, ROWS)
+  // The list keeps only the rows near the view in the page; it says how many it has drawn in all.
+  // Read by a plain query in the page: the test tool's own locators cost the page long tasks.
+  const ROWS = `[data-route="${LIST_ROUTE}"] [data-test="page-2"] [data-rows]`
+  const drawnIn = (sel: string) => Number(document.querySelector(sel)?.getAttribute('data-rows') ?? 0)
+  const count = () => page.evaluate(drawnIn, ROWS)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN })
   await page.waitForTimeout(500)
@@ -276,7 +278,7 @@ async function measureList(browser: Browser, base: string): Promise<ListFigures>
     pages++
     // Looked at now and then, not every frame, so that looking costs the page nothing.
     await page.waitForFunction(
-      ([sel, n]) => document.querySelectorAll(sel).length >= n,
+      ([sel, n]) => Number(document.querySelector(sel)?.getAttribute('data-rows') ?? 0) >= n,
       [ROWS, drawn + 10] as const,
       {
         polling: 100,
