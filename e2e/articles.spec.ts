@@ -1,16 +1,6 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
-import {
-  demoHouse,
-  demoState,
-  demoToken,
-  demoUser,
-  openByAdvertisement,
-  received,
-  resetDemo,
-  screenOf,
-} from './support'
+import { demoState, received, resetDemo, landlordOn, screenOf, toast } from './support'
 
-const LANDLORD = 1
 const SITE = 'pages/index/wesite'
 const EDITOR = 'pages/news/add'
 const READER = 'pages/news/webview'
@@ -20,20 +10,12 @@ const PICTURE = 'e2e/pictures/four-colours.png'
 
 test.beforeEach(resetDemo)
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const signedInOn = (page: Page, link: string) =>
-  openByAdvertisement(page, link, {
-    user: demoUser(LANDLORD),
-    token: demoToken(LANDLORD),
-    house: demoHouse(101),
-  })
-
 const site = (page: Page) => screenOf(page, SITE)
 const rows = (page: Page) => site(page).locator('[data-test="row"]')
 const tab = (page: Page, title: string) => site(page).locator('.tab-strip__title', { hasText: title })
 
 async function openSite(page: Page) {
-  await signedInOn(page, '/' + SITE)
+  await landlordOn(page, '/' + SITE)
   await expect(site(page).locator('.title-text')).toHaveText('微站')
 }
 
@@ -173,7 +155,7 @@ test('a dish post with two pictures is saved and shown first on the dishes tab',
 test('the listing text screens open by their addresses: both rows lead to 房源标题, which stops at 60', async ({
   page,
 }) => {
-  await signedInOn(page, '/pages/house/room-dis')
+  await landlordOn(page, '/pages/house/room-dis')
   const overview = screenOf(page, 'pages/house/room-dis')
   await expect(overview.getByText('详细介绍您的房型')).toBeVisible()
   await overview.locator('[data-test="row"]', { hasText: '亮点介绍' }).click()
@@ -187,7 +169,7 @@ test('the listing text screens open by their addresses: both rows lead to 房源
   await text.locator('[data-test="save"]').click()
   await expect(overview.getByText('详细介绍您的房型')).toBeVisible()
 
-  await signedInOn(page, '/pages/house/room-dis-ext?type=0')
+  await landlordOn(page, '/pages/house/room-dis-ext?type=0')
   await expect(text.getByText('重要信息建议写在前面，更吸引访客哦~')).toBeVisible()
   await expect(text.locator('[data-test="count"]')).toHaveText('0/60')
 })

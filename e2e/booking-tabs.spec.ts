@@ -1,5 +1,5 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
-import { demoState, openDetailsFromBoard, received, resetDemo, screenOf } from './support'
+import { demoState, openDetailsFromBoard, received, resetDemo, screenOf, toast } from './support'
 
 const LANDLORD = 1
 const STAFF = 2
@@ -9,7 +9,6 @@ const ROOM_101 = 2
 
 test.beforeEach(resetDemo)
 
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 const dialog = (page: Page) => page.locator('.van-dialog')
 
 async function openDetails(page: Page, userId: number): Promise<Locator> {

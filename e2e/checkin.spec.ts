@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { openBookingDetails, received, resetDemo, screenOf, signedIn, touchDrag } from './support'
+import { openBookingDetails, received, resetDemo, screenOf, signedIn, toast, touchDrag } from './support'
 
 const LANDLORD = 1
 const STAFF = 2
@@ -9,8 +9,6 @@ const TAGS = 'pages/order/add-tag'
 const BOOKING = '101000006'
 
 test.beforeEach(resetDemo)
-
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
 const BOARD = 'pages/index/index'
 // Rows of the small demo house: 2 room 101, 3 room 102, 5 room 201. Column 3 is today.

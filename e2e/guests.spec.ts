@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { demoState, openDetailsFromBoard, received, resetDemo, screenOf, signedIn } from './support'
+import { demoState, openDetailsFromBoard, received, resetDemo, screenOf, signedIn, toast } from './support'
 
 const LANDLORD = 1
 const STAFF = 2
@@ -13,7 +13,6 @@ const PIXEL = Buffer.from(
 
 test.beforeEach(resetDemo)
 
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 const confirmDialog = async (page: Page, text: string) => {
   await expect(page.locator('.van-dialog').getByText(text)).toBeVisible()
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()

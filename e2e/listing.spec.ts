@@ -1,33 +1,15 @@
 import { test, expect, type Page } from '@playwright/test'
-import {
-  demoHouse,
-  demoState,
-  demoToken,
-  demoUser,
-  openByAdvertisement,
-  received,
-  resetDemo,
-  screenOf,
-} from './support'
+import { demoState, received, resetDemo, landlordOn, screenOf, toast } from './support'
 
-const LANDLORD = 1
 const EDITOR = 'pages/house/room-type'
 const TITLE = 'pages/website/title'
 const PICTURE = 'e2e/pictures/four-colours.png'
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const signedInOn = (page: Page, link: string) =>
-  openByAdvertisement(page, link, {
-    user: demoUser(LANDLORD),
-    token: demoToken(LANDLORD),
-    house: demoHouse(101),
-  })
 
 test.beforeEach(resetDemo)
 
 /** The seeded listing of the sea-view room, opened by its address; the editor once it has loaded. */
 async function openListing(page: Page) {
-  await signedInOn(page, '/pages/house/room-type?id=501')
+  await landlordOn(page, '/pages/house/room-type?id=501')
   const editor = screenOf(page, EDITOR)
   await expect(editor.getByText('信息越完善越吸引房客')).toBeVisible()
   await expect(editor.locator('[data-test="room-title"]')).toHaveText('推窗见海的大床房')
@@ -75,7 +57,7 @@ test('the seeded listing opens ready to publish; a new title is published with t
 })
 
 test('a new shop title is saved into the stored house', async ({ page }) => {
-  await signedInOn(page, '/pages/website/title?ft=houseTitle')
+  await landlordOn(page, '/pages/website/title?ft=houseTitle')
   const title = screenOf(page, TITLE)
   await expect(title.locator('[data-test="heading"]')).toHaveText('店铺标题')
   await expect(title.locator('[data-test="text"]')).toHaveValue('海边小院 · 推窗见海')
@@ -230,7 +212,7 @@ async function saveFacilities(page: Page) {
 }
 
 test('a new listing: the room facts and then the facilities saved show on the editor', async ({ page }) => {
-  await signedInOn(page, '/pages/house/room-type')
+  await landlordOn(page, '/pages/house/room-type')
   const editor = screenOf(page, EDITOR)
   await expect(editor.getByText('信息越完善越吸引房客')).toBeVisible()
   await expect(editor.locator('[data-test="facts"]')).toHaveText('房型，户型，面积，是否含餐等情况')
@@ -248,7 +230,7 @@ test('a new listing: the room facts and then the facilities saved show on the ed
 test('with pictures and a title set, the room facts and the facilities saved make "发布" active, and they are published', async ({
   page,
 }) => {
-  await signedInOn(page, '/pages/house/room-type')
+  await landlordOn(page, '/pages/house/room-type')
   const editor = screenOf(page, EDITOR)
   const publishButton = editor.locator('[data-test="publish"]')
   await editor.locator('[data-test="row-title"]').click()

@@ -8,6 +8,7 @@ import {
   resetDemo,
   screenOf,
   signedIn,
+  toast,
 } from './support'
 
 const EDITOR = 'pages/order/create'
@@ -18,7 +19,6 @@ const LANDLORD = 1
 
 test.beforeEach(resetDemo)
 
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 const start = { user: demoUser(LANDLORD), token: demoToken(LANDLORD), house: demoHouse(101) }
 
 /** The phone's day `n` days from today, as YYYY-MM-DD. */

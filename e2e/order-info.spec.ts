@@ -1,13 +1,11 @@
 import { test, expect, type Page } from '@playwright/test'
-import { demoState, openDetailsFromBoard, received, resetDemo, screenOf } from './support'
+import { demoState, openDetailsFromBoard, received, resetDemo, screenOf, toast } from './support'
 
 const LANDLORD = 1
 const STAFF = 2
 const BOOKING = '101000004'
 
 test.beforeEach(resetDemo)
-
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
 /** Opens 刘女士's booking from the board. */
 async function openDetails(page: Page, userId: number) {

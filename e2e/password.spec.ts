@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
 import { test, expect, type Page } from '@playwright/test'
-import { received, resetDemo, screenOf, startWith } from './support'
+import { received, resetDemo, screenOf, startWith, toast } from './support'
 
 // The seeded accounts' password on the demo server, and its fixed SMS code.
 const DEMO_PASSWORD = 'tamsel123'
@@ -11,7 +11,6 @@ const PASSWORD = 'pages/member/ucenter/register_pwd'
 const RECOVER = 'pages/member/ucenter/find_pwd'
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const logins = async (page: Page) => (await received(page, 'user/login')).map((c) => c.body)
 
 test.beforeEach(async ({ request, page }) => {

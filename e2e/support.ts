@@ -218,3 +218,10 @@ export async function openBookingDetails(page: Page, userId: number, orderNo: st
   await expect(details.locator('.title-text')).toHaveText('订单总览')
   return details
 }
+
+/** A toast holding the text. */
+export const toast = (page: Page, text: string): Locator => page.locator('.van-toast', { hasText: text })
+
+/** The landlord of the demo (account 1), signed in on house 101, on the screen the link opens. */
+export const landlordOn = (page: Page, link: string): Promise<void> =>
+  openByAdvertisement(page, link, { user: demoUser(1), token: demoToken(1), house: demoHouse(101) })
