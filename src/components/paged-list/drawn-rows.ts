@@ -42,7 +42,8 @@ export function useDrawnRows<Row>(rows: () => Row[], later: Lifetime['later']) {
     (next, before) => {
       const now = rawRows(next)
       const old = before ? rawRows(before) : []
-      const kept = shown.value <= now.length && old.slice(0, shown.value).every((r, k) => r === now[k])
+      let kept = shown.value <= now.length && shown.value <= old.length
+      for (let k = 0; kept && k < shown.value; k++) kept = old[k] === now[k]
       if (!kept) shown.value = 0
       if (shown.value < now.length) settled.value = false
     },
@@ -57,14 +58,18 @@ export function useDrawnRows<Row>(rows: () => Row[], later: Lifetime['later']) {
     { immediate: true },
   )
 
+  // A chunk whose rows are the same keeps its list; only a changed one is cut anew.
   let drawn: Row[][] = []
   const chunks = computed(() => {
-    const data = all.value.slice(0, shown.value)
+    const data = all.value
+    const count = shown.value
     const next: Row[][] = []
-    for (let at = 0; at < data.length; at += CHUNK) {
-      const part = data.slice(at, at + CHUNK)
+    for (let at = 0; at < count; at += CHUNK) {
+      const end = Math.min(count, at + CHUNK)
       const old = drawn[at / CHUNK]
-      next.push(old && old.length === part.length && old.every((r, k) => r === part[k]) ? old : part)
+      next.push(
+        old && old.length === end - at && old.every((r, k) => r === data[at + k]) ? old : data.slice(at, end),
+      )
     }
     return (drawn = next)
   })

@@ -60,6 +60,10 @@ describe('the row chunks of a paged list', () => {
     expect(box.dataset.rows).toBe('993')
     el.scrollTop = 8000
     el.dispatchEvent(new Event('scroll'))
+    // What a scroll changes is drawn in a task after the scroll's own.
+    await nextTick()
+    expect(drawn()).toEqual([0, 1])
+    await new Promise((r) => setTimeout(r, 0))
     await nextTick()
     expect(drawn()).toEqual([9, 10, 11])
     expect([box.style.paddingTop, box.style.paddingBottom]).toEqual(['7200px', `${total - 9600}px`])

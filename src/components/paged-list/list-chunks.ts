@@ -2,20 +2,16 @@
 // others are left out, their room kept), so a long list costs a new page no more than a short one.
 // Where there is no layout (the list not laid out yet, or no layout engine at all) every chunk is in.
 import {
-  computed,
   defineComponent,
+  computed,
   h,
+  onBeforeUnmount,
   ref,
   type ComponentPublicInstance,
   type PropType,
-  type VNodeRef,
+  watch,
 } from 'vue'
-import {
-  measureElement,
-  observeElementOffset,
-  observeElementRect,
-  useVirtualizer,
-} from '@tanstack/vue-virtual'
+import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/vue-virtual'
 import ListChunk, { type DrawRow } from './list-chunk'
 
 /** A row's height in px before any has been measured. */
@@ -28,6 +24,20 @@ function offsetWithin(el: HTMLElement, ancestor: Element | null): number {
     top += at.offsetTop
   return top
 }
+
+/** What the list draws: the chunks in the page and the room of those before and after them. */
+interface View {
+  indexes: number[]
+  before: number
+  after: number
+}
+
+const sameView = (a: View | null, b: View) =>
+  !!a &&
+  a.before === b.before &&
+  a.after === b.after &&
+  a.indexes.length === b.indexes.length &&
+  a.indexes.every((index, k) => index === b.indexes[k])
 
 export default defineComponent({
   name: 'ListChunks',
@@ -52,6 +62,18 @@ export default defineComponent({
       if (top !== margin.value) margin.value = top
     }
 
+    // The list is drawn again only when what it draws changes, not on every size measured or
+    // scroll reported; a change that comes from scrolling is drawn in a task of its own, after the
+    // scroll's, so that the scroll and the chunks put in or taken out do not add up to one long task.
+    const redraw = ref(0)
+    let drawn: View | null = null
+    let fromScroll = false
+    let later: ReturnType<typeof setTimeout> | undefined
+    const changed = () => {
+      if (!sameView(drawn, view())) redraw.value++
+    }
+    onBeforeUnmount(() => clearTimeout(later))
+
     const virtualizer = useVirtualizer<HTMLElement, HTMLElement>(
       computed(() => ({
         count: props.chunks.length,
@@ -59,19 +81,41 @@ export default defineComponent({
         estimateSize: (index: number) => rowsIn(index) * rowSize,
         overscan: 1,
         scrollMargin: margin.value,
+        onChange: () => {
+          if (!laidOut.value) return
+          if (!fromScroll) return changed()
+          if (later === undefined)
+            later = setTimeout(() => {
+              later = undefined
+              changed()
+            }, 0)
+        },
         observeElementRect: (instance, cb) =>
           observeElementRect(instance, (rect) => {
             laidOut.value = rect.height > 0
             placeBox(instance.scrollElement)
             cb(rect)
           }),
+        // The offset is read as the scroll is reported, when the page is laid out anyway; no timer
+        // waits for the scroll to end (it would lay the page out again in the middle of drawing).
         // Content above the rows (a screen's header slot) can grow after it loads, without the
         // scroller changing size: the rows' place is taken again as the list scrolls.
-        observeElementOffset: (instance, cb) =>
-          observeElementOffset(instance, (offset, scrolling) => {
-            placeBox(instance.scrollElement)
-            cb(offset, scrolling)
-          }),
+        observeElementOffset: (instance, cb) => {
+          const el = instance.scrollElement
+          if (!el) return
+          const report = () => {
+            placeBox(el)
+            fromScroll = true
+            try {
+              cb(el.scrollTop, false)
+            } finally {
+              fromScroll = false
+            }
+          }
+          report()
+          el.addEventListener('scroll', report, { passive: true })
+          return () => el.removeEventListener('scroll', report)
+        },
         // Sizes come from the resize observer only: reading one as a chunk is put in would lay the
         // page out in the middle of drawing it.
         measureElement: (el, entry, instance) => {
@@ -83,11 +127,32 @@ export default defineComponent({
         },
       })),
     )
+    // The virtualizer object stays the same; read outside of tracking, its reports do not redraw.
+    const instance = virtualizer.value
+    // A new place of the rows reaches the virtualizer before the next drawing.
+    watch(margin, changed, { flush: 'post' })
 
-    const chunk = (index: number, ref?: VNodeRef) =>
+    // The chunks drawn are laid out as they are; only the room of those left out comes from the
+    // sizes measured (or guessed), so the list's end is where its last rows really end.
+    function view(): View {
+      const items = instance.getVirtualItems()
+      const first = items[0]
+      const last = items[items.length - 1]
+      const top = instance.options.scrollMargin
+      return {
+        indexes: items.map((item) => item.index),
+        before: first ? first.start - top : 0,
+        after: last ? Math.max(0, instance.getTotalSize() - (last.end - top)) : 0,
+      }
+    }
+
+    const measure = (i: Element | ComponentPublicInstance | null) =>
+      instance.measureElement(((i as ComponentPublicInstance | null)?.$el as HTMLElement | undefined) ?? null)
+
+    const chunk = (index: number, laid: boolean) =>
       h(ListChunk, {
         key: index,
-        ref,
+        ref: laid ? measure : undefined,
         'data-index': index,
         rows: props.chunks[index],
         start: index * props.size,
@@ -100,27 +165,21 @@ export default defineComponent({
     }
 
     return () => {
+      void redraw.value
       const attrs = { ref: box, class: 'list-chunks', 'data-rows': drawnRows() }
-      if (!laidOut.value)
+      if (!laidOut.value) {
+        drawn = null
         return h(
           'div',
           attrs,
-          props.chunks.map((_, c) => chunk(c)),
+          props.chunks.map((_, c) => chunk(c, false)),
         )
-      const v = virtualizer.value
-      const items = v.getVirtualItems()
-      const measure = (i: Element | ComponentPublicInstance | null) =>
-        v.measureElement(((i as ComponentPublicInstance | null)?.$el as HTMLElement | undefined) ?? null)
-      // The chunks drawn are laid out as they are; only the room of those left out comes from the
-      // sizes measured (or guessed), so the list's end is where its last rows really end.
-      const first = items[0]
-      const last = items[items.length - 1]
-      const before = first ? first.start - v.options.scrollMargin : 0
-      const after = last ? v.getTotalSize() - (last.end - v.options.scrollMargin) : 0
+      }
+      const shown = (drawn = view())
       return h(
         'div',
-        { ...attrs, style: { paddingTop: `${before}px`, paddingBottom: `${Math.max(0, after)}px` } },
-        items.map((item) => chunk(item.index, measure)),
+        { ...attrs, style: { paddingTop: `${shown.before}px`, paddingBottom: `${shown.after}px` } },
+        shown.indexes.map((index) => chunk(index, true)),
       )
     }
   },

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { glyph } from '@/static/font/glyphs'
 import { List, PullRefresh } from 'vant'
 import Pager from '@/platform/widgets/Pager.vue'
 import { mountApp, type TestApp } from '@/test/app'
@@ -65,6 +66,11 @@ describe('the invitee list', () => {
     const [first, second] = rowsOf(0)
     expect(first.find('.invitee-name').text()).toBe('客人1')
     expect(first.find('.invitee-aside').text()).toContain('× 1')
+    // The count's and the time's glyphs, written in the row as fixed characters of the icon font.
+    expect(first.findAll('.invitee-aside i').map((i) => i.attributes('data-glyph'))).toEqual([
+      glyph('person'),
+      glyph('schedule'),
+    ])
     expect(first.find('.invitee-mobile').text()).toBe('手机138****5678')
     expect(first.find('img').attributes('src')).toMatch(/\/files\/upload\/1\.png$/)
     expect(second.find('.invitee-name').text()).toBe('木有昵称')
