@@ -22,6 +22,40 @@ requireBuild()
 const { user, token } = demoAccount(LANDLORD)
 const ad = demoData('app.json').launchAd as Record<string, unknown>
 
+interface LongTask {
+  at: number
+  ms: number
+  rows: number
+}
+/** A long-animation-frame entry, as far as this script reads it. */
+interface FrameEntry {
+  startTime: number
+  duration: number
+  renderStart: number
+  scripts: { startTime: number; duration: number; invoker: string }[]
+}
+interface Frame {
+  end: number
+  render: number
+  scripts: { at: number; ms: number; what: string }[]
+}
+
+/**
+ * What ran in a long task, from the frames' own record: the scripts that started in it (a garbage
+ * collection that ran during one counts in its time) and the browser's frame work if it began there.
+ */
+function whatRan(task: LongTask, frames: Frame[]): string {
+  const within = (t: number) => t >= task.at - 1 && t < task.at + task.ms
+  const parts: string[] = []
+  for (const frame of frames) {
+    for (const script of frame.scripts)
+      if (within(script.at)) parts.push(`${script.what} ${script.ms.toFixed(0)} ms`)
+    if (frame.render && within(frame.render))
+      parts.push(`the browser's frame work ${(frame.end - frame.render).toFixed(0)} ms`)
+  }
+  return parts.join('; ') || "the browser's own work"
+}
+
 /** Signed in; the launch advertisement links to the invitee list, which no screen opens. */
 async function openList(page: Page, base: string): Promise<void> {
   await page.addInitScript('window.__name = (f) => f')
@@ -31,12 +65,15 @@ async function openList(page: Page, base: string): Promise<void> {
       localStorage.setItem('launchAdTimes', String(Math.floor(Date.now() / 1000) - 3600))
       localStorage.setItem('voz_userinfo', JSON.stringify(u))
       localStorage.setItem('tamsel.secure.token', t)
-      // Every main-thread task over 50 ms, with the rows drawn into the list when it ended.
-      const w = window as unknown as { longTasks: { ms: number; rows: number }[] }
+      // Every main-thread task over 50 ms, with the rows drawn into the list when it ended; and the
+      // frames with such a task, which tell what ran in it (scripts, the browser's frame work).
+      const w = window as unknown as { longTasks: LongTask[]; frames: Frame[] }
       w.longTasks = []
+      w.frames = []
       new PerformanceObserver((list) => {
         for (const e of list.getEntries())
           w.longTasks.push({
+            at: e.startTime,
             ms: e.duration,
             rows: Number(
               document
@@ -45,6 +82,14 @@ async function openList(page: Page, base: string): Promise<void> {
             ),
           })
       }).observe({ type: 'longtask', buffered: false })
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as unknown as FrameEntry[])
+          w.frames.push({
+            end: e.startTime + e.duration,
+            render: e.renderStart,
+            scripts: e.scripts.map((x) => ({ at: x.startTime, ms: x.duration, what: x.invoker })),
+          })
+      }).observe({ type: 'long-animation-frame', buffered: false })
     },
     [user, token, ROUTE] as const,
   )
@@ -93,7 +138,11 @@ async function main(): Promise<void> {
     await page.waitForTimeout(500)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN })
-    await page.evaluate(() => ((window as unknown as { longTasks: unknown[] }).longTasks.length = 0))
+    await page.evaluate(() => {
+      const w = window as unknown as { longTasks: unknown[]; frames: unknown[] }
+      w.longTasks.length = 0
+      w.frames.length = 0
+    })
 
     const started = Date.now()
     let rows = await rowCount(page)
@@ -128,9 +177,10 @@ async function main(): Promise<void> {
     }
     await page.waitForTimeout(1000)
     const extra = asked().length - afterEmpty
-    const longTasks = await page.evaluate(
-      () => (window as unknown as { longTasks: { ms: number; rows: number }[] }).longTasks,
-    )
+    const { longTasks, frames } = await page.evaluate(() => {
+      const w = window as unknown as { longTasks: LongTask[]; frames: Frame[] }
+      return { longTasks: w.longTasks, frames: w.frames }
+    })
     await context.close()
 
     const pages = asked()
@@ -145,6 +195,8 @@ async function main(): Promise<void> {
               .join(', ')} rows)`
           : ''),
     )
+    for (const task of longTasks)
+      console.log(`  ${task.ms.toFixed(0)} ms at ${task.rows} rows: ${whatRan(task, frames)}`)
     console.log(`requests after the last empty page: ${extra}`)
     console.log(
       `machine load (1, 5, 15 min): ${loadavg()
