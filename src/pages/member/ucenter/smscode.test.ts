@@ -15,6 +15,8 @@ let loginReplies: (Record<string, unknown> | 'error' | Promise<Record<string, un
 
 /** The screen moves on 1000 ms after a sign-in; tests step over it on fake timers. */
 const MOVE_AFTER = 1000
+// The workspace screen is a module of its own: the first test to open it waits for it to load.
+const WORKSPACE_LOADS = { timeout: 5000 }
 const useFakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 
 let app: TestApp
@@ -119,7 +121,7 @@ describe('the code screen', () => {
       { path: 'user/login', text: '{"phone":"13800138000","loginType":1,"smscode":"4821"}', token: null },
     ])
     await vi.advanceTimersByTimeAsync(MOVE_AFTER)
-    await vi.waitFor(() => expect(app.top()).toBe('pages/index/workspace'))
+    await vi.waitFor(() => expect(app.top()).toBe('pages/index/workspace'), WORKSPACE_LOADS)
   })
 
   it('an existing account is signed in at once and lands on the workspace tab after 1000 ms', async () => {
@@ -136,7 +138,7 @@ describe('the code screen', () => {
     expect(app.top()).toBe('pages/member/ucenter/smscode')
     vi.advanceTimersByTime(1)
     vi.useRealTimers()
-    await vi.waitFor(() => expect(app.top()).toBe('pages/index/workspace'))
+    await vi.waitFor(() => expect(app.top()).toBe('pages/index/workspace'), WORKSPACE_LOADS)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/workspace'])
   })
 
@@ -176,7 +178,7 @@ describe('the code screen', () => {
     await typeCode('4821')
     expect(toasts()).toEqual([])
     await vi.advanceTimersByTimeAsync(MOVE_AFTER)
-    await vi.waitFor(() => expect(app.top()).toBe('pages/index/workspace'))
+    await vi.waitFor(() => expect(app.top()).toBe('pages/index/workspace'), WORKSPACE_LOADS)
   })
 
   it('a refused code shows the server’s message, keeps the user on the screen and lets them retry', async () => {
@@ -215,7 +217,7 @@ describe('the code screen', () => {
     await typeCode('4822')
     expect(sent('user/login')).toHaveLength(2)
     await vi.advanceTimersByTimeAsync(MOVE_AFTER)
-    await vi.waitFor(() => expect(app.top()).toBe('pages/index/workspace'))
+    await vi.waitFor(() => expect(app.top()).toBe('pages/index/workspace'), WORKSPACE_LOADS)
   })
 
   it('a character after the fourth does not sign in a second time', async () => {
