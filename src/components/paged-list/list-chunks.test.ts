@@ -17,7 +17,7 @@ afterEach(() => {
 })
 
 /** The chunks in a scroll container of the given height (0: not laid out). */
-async function shown(height: number) {
+async function shown(height: number, recycle = false) {
   Object.defineProperty(Element.prototype, 'clientHeight', {
     configurable: true,
     get(this: Element) {
@@ -33,6 +33,7 @@ async function shown(height: number) {
           size: CHUNK,
           draw: (row: unknown) => h('p', { class: 'row' }, String(row)),
           scroller: () => scroller.value,
+          recycle,
         }),
       ]),
   )
@@ -68,5 +69,65 @@ describe('the row chunks of a paged list', () => {
     expect(drawn()).toEqual([9, 10, 11])
     expect([box.style.paddingTop, box.style.paddingBottom]).toEqual(['7200px', `${total - 9600}px`])
     expect(wrapper.find('[data-index="10"] .row').text()).toBe('row 100')
+  })
+
+  describe('recycled', () => {
+    const visible = (el: Element) => (el as HTMLElement).style.display !== 'none'
+    /** The chunks shown, each with the texts of its rows shown. */
+    const seen = (wrapper: VueWrapper) =>
+      wrapper
+        .findAll('.list-chunk')
+        .filter((c) => visible(c.element))
+        .map((c) => ({
+          index: Number(c.attributes('data-index')),
+          rows: c
+            .findAll('.list-row')
+            .filter((r) => visible(r.element))
+            .map((r) => r.text()),
+        }))
+    const rowsOf = (c: number) => chunks[c]
+
+    async function scrollTo(el: HTMLElement, top: number) {
+      el.scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+      await new Promise((r) => setTimeout(r, 0))
+      await nextTick()
+    }
+
+    it('chunks entering the page take over the elements of those that left, showing their own rows', async () => {
+      const { wrapper, el } = await shown(400, true)
+      expect(seen(wrapper)).toEqual([0, 1].map((index) => ({ index, rows: rowsOf(index) })))
+      const before = wrapper.findAll('.list-chunk').map((c) => c.element)
+
+      await scrollTo(el, 8000)
+      expect(seen(wrapper)).toEqual([9, 10, 11].map((index) => ({ index, rows: rowsOf(index) })))
+      const after = wrapper.findAll('.list-chunk').map((c) => c.element)
+      expect(after.filter((c) => before.includes(c))).toHaveLength(2)
+      // No element is left over for the virtualizer to measure as a chunk it does not show.
+      expect(wrapper.findAll('.list-chunk').filter((c) => !visible(c.element))).toHaveLength(0)
+
+      // Back at the top: the chunks that leave now wait hidden, out of the virtualizer's sight.
+      await scrollTo(el, 0)
+      expect(seen(wrapper)).toEqual([0, 1].map((index) => ({ index, rows: rowsOf(index) })))
+      const hidden = wrapper.findAll('.list-chunk').filter((c) => !visible(c.element))
+      expect(hidden.length).toBeGreaterThan(0)
+      expect(hidden.length).toBeLessThanOrEqual(2)
+      expect(hidden.map((c) => c.attributes('data-index'))).toEqual(hidden.map(() => '-1'))
+      const box = wrapper.find('.list-chunks').element as HTMLElement
+      expect(box.style.paddingTop).toBe('0px')
+    })
+
+    it('a chunk of fewer rows than the one it takes over shows only its own', async () => {
+      const { wrapper, el } = await shown(400, true)
+      // Three chunks of ten rows in the page, then the last three chunks take their places.
+      await scrollTo(el, 8000)
+      await scrollTo(el, 99 * 800)
+      expect(seen(wrapper)).toEqual([97, 98, 99].map((index) => ({ index, rows: rowsOf(index) })))
+      expect(rowsOf(99)).toEqual(['row 990', 'row 991', 'row 992'])
+      // The places past its three rows keep their elements, hidden, for rows to come.
+      const places = wrapper.findAll('[data-index="99"] .list-row')
+      expect(places).toHaveLength(10)
+      expect(places.filter((r) => visible(r.element)).map((r) => r.text())).toEqual(rowsOf(99))
+    })
   })
 })

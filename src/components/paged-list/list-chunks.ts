@@ -14,6 +14,8 @@ import {
 import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/vue-virtual'
 import ListChunk, { type DrawRow } from './list-chunk'
 
+const NONE: unknown[] = []
+
 /** A row's height in px before any has been measured. */
 const ROW_GUESS = 80
 
@@ -48,6 +50,12 @@ export default defineComponent({
     draw: { type: Function as PropType<DrawRow>, required: true },
     /** The list's scroll container (positioned, so that offsets are taken within it). */
     scroller: { type: Function as PropType<() => HTMLElement | null>, required: true },
+    /**
+     * Rows keep no state of their own: a chunk entering the page takes over the elements and
+     * components of one that left it, so paging through a long list leaves next to nothing behind
+     * for the garbage collector (whose pauses would otherwise stall the scrolling).
+     */
+    recycle: { type: Boolean, default: false },
   },
   setup(props) {
     const box = ref<HTMLElement | null>(null)
@@ -149,14 +157,42 @@ export default defineComponent({
     const measure = (i: Element | ComponentPublicInstance | null) =>
       instance.measureElement(((i as ComponentPublicInstance | null)?.$el as HTMLElement | undefined) ?? null)
 
+    // Recycling: each chunk in the page has a slot (its component's key). The slots of chunks that
+    // left stay in the page, hidden, until chunks entering take them over; the last ones freed go first.
+    const SPARES = 2
+    let slots = new Map<number, number>()
+    let spares: number[] = []
+    let nextSlot = 0
+    function assign(indexes: number[]): void {
+      const wanted = new Set(indexes)
+      for (const [index, slot] of slots) if (!wanted.has(index)) spares.push(slot)
+      const next = new Map<number, number>()
+      for (const index of indexes) next.set(index, slots.get(index) ?? spares.pop() ?? nextSlot++)
+      slots = next
+      spares = spares.slice(-SPARES)
+    }
+
     const chunk = (index: number, laid: boolean) =>
       h(ListChunk, {
-        key: index,
+        key: laid && props.recycle ? slots.get(index) : index,
         ref: laid ? measure : undefined,
         'data-index': index,
         rows: props.chunks[index],
         start: index * props.size,
         draw: props.draw,
+        recycle: props.recycle,
+      })
+    // Out of the virtualizer's sight (no index it would measure) and of the list's room; its rows
+    // stay as they were drawn, hidden.
+    const spare = (slot: number) =>
+      h(ListChunk, {
+        key: slot,
+        'data-index': -1,
+        rows: NONE,
+        start: 0,
+        draw: props.draw,
+        recycle: true,
+        hidden: true,
       })
 
     const drawnRows = () => {
@@ -169,6 +205,8 @@ export default defineComponent({
       const attrs = { ref: box, class: 'list-chunks', 'data-rows': drawnRows() }
       if (!laidOut.value) {
         drawn = null
+        slots = new Map()
+        spares = []
         return h(
           'div',
           attrs,
@@ -176,10 +214,13 @@ export default defineComponent({
         )
       }
       const shown = (drawn = view())
+      if (props.recycle) assign(shown.indexes)
+      // The hidden slots follow the chunks shown: the one that takes a slot over is most often the
+      // last, so its elements need not move.
       return h(
         'div',
         { ...attrs, style: { paddingTop: `${shown.before}px`, paddingBottom: `${shown.after}px` } },
-        shown.indexes.map((index) => chunk(index, true)),
+        [...shown.indexes.map((index) => chunk(index, true)), ...spares.map(spare)],
       )
     }
   },
