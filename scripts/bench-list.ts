@@ -56,6 +56,30 @@ function whatRan(task: LongTask, frames: Frame[]): string {
   return parts.join('; ') || "the browser's own work"
 }
 
+/**
+ * How fast this machine lays out rows just now: 100 copies of the first invitee row put into the
+ * page, styled and laid out, the median of five tries in ms (at the slowdown). This virtual machine's
+ * speed changes from one quarter of an hour to the next; taken before and after the paging, the
+ * figure tells a slow phase of the machine from a slow list.
+ */
+const layoutSpeed = (page: Page) =>
+  page.evaluate(() => {
+    const row = document.querySelector('.pager__page [data-test="invitee"]')!
+    const times: number[] = []
+    for (let i = 0; i < 5; i++) {
+      const box = document.createElement('div')
+      box.style.cssText =
+        'position:absolute;left:0;top:0;width:390px;visibility:hidden;contain:strict;height:1px'
+      for (let k = 0; k < 100; k++) box.appendChild(row.cloneNode(true))
+      const start = performance.now()
+      row.parentElement!.appendChild(box)
+      void (box.lastElementChild as HTMLElement).offsetHeight
+      times.push(performance.now() - start)
+      box.remove()
+    }
+    return times.sort((a, b) => a - b)[2]
+  })
+
 /** Signed in; the launch advertisement links to the invitee list, which no screen opens. */
 async function openList(page: Page, base: string): Promise<void> {
   await page.addInitScript('window.__name = (f) => f')
@@ -138,6 +162,7 @@ async function main(): Promise<void> {
     await page.waitForTimeout(500)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN })
+    const speed = await layoutSpeed(page)
     await page.evaluate(() => {
       const w = window as unknown as { longTasks: unknown[]; frames: unknown[] }
       w.longTasks.length = 0
@@ -159,6 +184,7 @@ async function main(): Promise<void> {
       rows = await rowCount(page)
     }
     const pagingMs = Date.now() - started
+    const speedAfter = await layoutSpeed(page)
     // The page after the last: empty. Then the bottom is reached again, and left and reached once more.
     await toBottom(page)
     await page.waitForFunction(() => true, undefined, { timeout: 1000 })
@@ -198,6 +224,10 @@ async function main(): Promise<void> {
     for (const task of longTasks)
       console.log(`  ${task.ms.toFixed(0)} ms at ${task.rows} rows: ${whatRan(task, frames)}`)
     console.log(`requests after the last empty page: ${extra}`)
+    console.log(
+      `the machine's layout speed: 100 rows styled and laid out in ${speed.toFixed(0)} ms at ${SLOWDOWN}× ` +
+        `before paging, ${speedAfter.toFixed(0)} ms after`,
+    )
     console.log(
       `machine load (1, 5, 15 min): ${loadavg()
         .map((n) => n.toFixed(1))
