@@ -43,6 +43,25 @@ async function swipeDays(page: Page, columns: number) {
   const y = box.y + 200
   const x = box.x + box.width - 20
   await touchDrag(page, { x, y }, { x: x - columns * ((box.width * 140) / 750), y })
+  // The days go on gliding after the finger lifts, and their columns are drawn anew as they pass: a
+  // tap waits until they rest, or it lands on whatever cell passes under it.
+  const offset = () =>
+    grid.evaluate((el) => {
+      const scroller = [el, ...el.querySelectorAll('*')].find((e) => e.scrollWidth > e.clientWidth)
+      return scroller?.scrollLeft ?? 0
+    })
+  let last = -1
+  await expect
+    .poll(
+      async () => {
+        const now = await offset()
+        const resting = now === last
+        last = now
+        return resting
+      },
+      { intervals: [150] },
+    )
+    .toBe(true)
 }
 
 async function openDetails(page: Page, userId: number) {
