@@ -6,7 +6,6 @@ const LIST = 'pages/order/list'
 
 test.beforeEach(resetDemo)
 
-const lastQuery = async (page: Page) => (await received(page, 'getOrderList')).at(-1)?.body
 const shownRows = (page: Page) =>
   screenOf(page, LIST).locator('.pager__page:visible [data-test="booking-row"]')
 
@@ -39,11 +38,16 @@ test('the booking list: a day back and forward, the next seven days, a guest, a 
   await expect(tabs.nth(0)).toHaveText(/^预抵/)
 
   // The next seven days: 王先生, 刘女士, 李女士 and 陈先生 leave.
+  const before = (await received(page, 'getOrderList')).length
   await title.click()
   await list.locator('[data-test="day-chip"]', { hasText: '未来7日' }).click()
   await expect(title).toHaveText('未来7天')
   await expect(shownRows(page)).toHaveCount(4)
-  expect(await lastQuery(page)).toMatchObject({ chooseDay: 7, status: 2 })
+  // The shown tab asks its bookings of the seven days (then, short, its next page).
+  const since = (await received(page, 'getOrderList')).slice(before).map((r) => r.body)
+  expect(since).toContainEqual(expect.objectContaining({ chooseDay: 7, status: 2 }))
+  // The tabs aside, emptied by the new days, ask nothing until they are shown (and then page 1).
+  expect(since.filter((b) => b.status !== 2)).toEqual([])
 
   // A guest searched: all bookings of 杨.
   const search = list.locator('.title-search input')
