@@ -57,9 +57,12 @@ export default defineComponent({
      */
     recycle: { type: Boolean, default: false },
   },
-  setup(props) {
+  /** `layout`: whether the list is laid out (no layout engine at all: never). */
+  emits: ['layout'],
+  setup(props, { emit }) {
     const box = ref<HTMLElement | null>(null)
     const laidOut = ref(false)
+    watch(laidOut, (v) => emit('layout', v))
     const margin = ref(0)
     // Chunks not measured yet are guessed from the last one measured, row for row.
     let rowSize = ROW_GUESS

@@ -207,4 +207,37 @@ describe('the invitee list', () => {
     expect(shown.filter((s) => s.startsWith('toast'))).toEqual([])
     expect(shown.at(-1)).toBe('hide')
   })
+
+  it('laid out, the rows of a page come in one slice per frame, however fast the tasks between frames run', async () => {
+    vi.useRealTimers()
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    })
+    const own = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight')!
+    Object.defineProperty(Element.prototype, 'clientHeight', {
+      configurable: true,
+      get(this: Element) {
+        return this.classList.contains('paged-list') ? 600 : 0
+      },
+    })
+    try {
+      api.answer('getTeamList', page(...Array.from({ length: 10 }, (_, k) => invitee(k + 1))))
+      await app.open(ROUTE)
+      // The rows in the list after each frame, every task due between frames run.
+      const perFrame = [0]
+      for (let frame = 0; frame < 30 && perFrame[perFrame.length - 1] < 10; frame++) {
+        vi.advanceTimersToNextFrame()
+        await settle()
+        perFrame.push(rowsOf(0).length)
+      }
+      const added = perFrame.slice(1).map((n, k) => n - perFrame[k])
+      expect(perFrame[perFrame.length - 1]).toBe(10)
+      expect(Math.max(...added)).toBe(3)
+      expect(rowsOf(0).map((r) => r.find('.invitee-name').text())).toEqual(
+        Array.from({ length: 10 }, (_, k) => `客人${k + 1}`),
+      )
+    } finally {
+      Object.defineProperty(Element.prototype, 'clientHeight', own)
+    }
+  })
 })
