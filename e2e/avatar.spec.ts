@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url'
 import { test, expect, type Page } from '@playwright/test'
-import { openProfile, received, resetDemo, screenOf, signedIn, touchDrag } from './support'
+import { openProfile, received, resetDemo, screenOf, signedIn, toast, touchDrag } from './support'
 
 const LANDLORD = 1
 const PROFILE = 'pages/member/ucenter/profile'
@@ -40,7 +40,7 @@ test('a new avatar: picked, cropped, uploaded and shown from the file host, also
   await expect(crop.getByText('裁剪')).toBeVisible()
   await expect(crop.locator('cropper-canvas')).toBeVisible()
   // The picture is placed under the frame once it has loaded.
-  await expect(page.locator('.van-toast').filter({ hasText: '上传中' })).toBeHidden()
+  await expect(toast(page, '上传中')).toBeHidden()
   // A finger drags the picture far to the right and down: it stops with its corner on the frame's.
   const frame = (await crop.locator('cropper-selection').boundingBox())!
   const picture = crop.locator('cropper-image')

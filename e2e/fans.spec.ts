@@ -1,5 +1,14 @@
 import { test, expect, type Page } from '@playwright/test'
-import { demoToken, demoUser, openByAdvertisement, received, resetDemo, screenOf, swipeLeft } from './support'
+import {
+  demoToken,
+  demoUser,
+  openByAdvertisement,
+  received,
+  resetDemo,
+  screenOf,
+  swipeLeft,
+  toast,
+} from './support'
 
 const LANDLORD = 1
 const FANS = 'pages/member/agent/fans'
@@ -65,11 +74,16 @@ test('the invitee list: rows, a pull that refreshes, the next page at the bottom
   ])
   await page.unroute('**/api/user/tokenCheck')
 
-  // The bottom asks the next page.
+  // The bottom asks the next page, under the loading indicator.
+  const next = await holdLists(page)
   await shownPage(page)
     .locator('.paged-list')
     .evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(toast(page, '加载中')).toBeVisible()
+  next()
   await expect(rows).toHaveCount(20)
+  await expect(toast(page, '加载中')).toBeHidden()
+  await page.unroute('**/api/user/tokenCheck')
   await expect(rows.nth(10).locator('.invitee-name')).toHaveText('海边客11')
   expect((await asked(page)).slice(2)).toEqual([[0, 2, 10]])
 

@@ -219,8 +219,9 @@ export async function openBookingDetails(page: Page, userId: number, orderNo: st
   return details
 }
 
-/** A toast holding the text. */
-export const toast = (page: Page, text: string): Locator => page.locator('.van-toast', { hasText: text })
+/** A toast holding the text: a message, or the loading indicator. */
+export const toast = (page: Page, text: string): Locator =>
+  page.locator('.van-toast, .app-loading', { hasText: text })
 
 /** The landlord of the demo (account 1), signed in on house 101, on the screen the link opens. */
 export const landlordOn = (page: Page, link: string): Promise<void> =>

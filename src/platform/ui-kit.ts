@@ -11,4 +11,4 @@ import 'vant/es/action-bar-button/index.css'
 import 'vant/es/dialog/index.css'
 import 'vant/es/action-sheet/index.css'
 
-export { ActionSheet, closeToast, showConfirmDialog, showLoadingToast, showToast } from 'vant'
+export { ActionSheet, closeToast, showConfirmDialog, showToast } from 'vant'

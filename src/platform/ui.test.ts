@@ -3,38 +3,63 @@ import { flushPromises } from '@vue/test-utils'
 
 const closeToast = vi.fn()
 const showToast = vi.fn()
-const showLoadingToast = vi.fn()
 vi.mock('vant', async (orig) => ({
   ...(await orig<typeof import('vant')>()),
   closeToast,
   showToast,
-  showLoadingToast,
 }))
 
 const { ui } = await import('./ui')
 
+const indicator = () => document.querySelector<HTMLElement>('[role="status"]')
+
 describe('loading indicator', () => {
-  it('hideLoading closes the indicator but not a message shown after it', async () => {
+  it('shows its text until hideLoading; a message shown after it takes its place and stays', async () => {
     ui.showLoading('加载中')
+    expect(indicator()!.hidden).toBe(false)
+    expect(indicator()!.textContent).toBe('加载中')
     ui.hideLoading()
-    await vi.dynamicImportSettled()
-    expect(closeToast).toHaveBeenCalledTimes(1)
+    expect(indicator()!.hidden).toBe(true)
     ui.showLoading('保存中')
     ui.toast({ title: '请求失败' })
+    expect(indicator()!.hidden).toBe(true)
     ui.hideLoading()
     await vi.dynamicImportSettled()
-    expect(closeToast).toHaveBeenCalledTimes(1)
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ message: '请求失败' }))
+    expect(closeToast).not.toHaveBeenCalled()
   })
-  it('plays the calls made while the kit loads in their order', async () => {
+
+  it('takes a message away when it shows, in the order of the calls', async () => {
     vi.clearAllMocks()
-    ui.showLoading('保存中')
     ui.toast({ title: '保存成功', icon: 'success' })
-    ui.hideToast()
+    ui.showLoading('保存中')
     await vi.dynamicImportSettled()
     const at = (fn: ReturnType<typeof vi.fn>) => fn.mock.invocationCallOrder[0]
-    expect(at(showLoadingToast)).toBeLessThan(at(showToast))
-    expect(at(showToast)).toBeLessThan(at(closeToast))
     expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ message: '保存成功', type: 'success' }))
+    expect(at(showToast)).toBeLessThan(at(closeToast))
+    expect(indicator()!.textContent).toBe('保存中')
+    ui.hideToast()
+    expect(indicator()!.hidden).toBe(true)
+  })
+
+  it('with a duration closes itself, and does not cut short an indicator shown after it', () => {
+    vi.useFakeTimers()
+    try {
+      ui.toast({ title: '上传中', icon: 'loading', duration: 1000 })
+      vi.advanceTimersByTime(999)
+      expect(indicator()!.hidden).toBe(false)
+      vi.advanceTimersByTime(1)
+      expect(indicator()!.hidden).toBe(true)
+      ui.toast({ title: '上传中', icon: 'loading', duration: 1000 })
+      vi.advanceTimersByTime(500)
+      ui.showLoading('加载中')
+      vi.advanceTimersByTime(1000)
+      expect(indicator()!.hidden).toBe(false)
+      expect(indicator()!.textContent).toBe('加载中')
+      ui.hideLoading()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

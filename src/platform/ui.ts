@@ -1,7 +1,9 @@
-// Toasts, the loading indicator, the modal confirm and the action sheet, drawn with Vant. The kit's
-// part (./ui-kit) loads with the first of them, or when `prepare` asks for it once the app shows its
-// first screen; calls made before it has loaded are played in their order.
+// Toasts, the loading indicator, the modal confirm and the action sheet: the indicator is the app's
+// own (./loading), the rest are drawn with Vant. The kit's part (./ui-kit) loads with the first of
+// them, or when `prepare` asks for it once the app shows its first screen; calls made before it has
+// loaded are played in their order.
 import { createApp, h, ref } from 'vue'
+import { hideIndicator, showIndicator } from './loading'
 
 type Kit = typeof import('./ui-kit')
 let kit: Promise<Kit> | null = null
@@ -48,19 +50,34 @@ export interface ConfirmOptions {
   action?: () => Promise<boolean>
 }
 
-// One toast shows at a time; a message replaces the loading indicator, and closing the indicator
-// must not take a message away with it.
+// One toast shows at a time: a message takes the loading indicator's place and the indicator a
+// message's; closing the indicator must not take a message away with it.
 let loadingShown = false
+let loadingTimer: ReturnType<typeof setTimeout> | undefined
+
+/** Closes the kit's message, if the kit was ever asked for (else none has been shown). */
+function closeMessage(): void {
+  if (kit) withKit((k) => k.closeToast())
+}
+
+function endLoading(): void {
+  loadingShown = false
+  clearTimeout(loadingTimer)
+  hideIndicator()
+}
+
+function showLoading(title = '', mask = true, duration = 0): void {
+  closeMessage()
+  clearTimeout(loadingTimer)
+  loadingShown = true
+  showIndicator(title, mask)
+  if (duration > 0) loadingTimer = setTimeout(endLoading, duration)
+}
 
 function toast(opts: ToastOptions): void {
   const icon = opts.icon ?? 'none'
-  loadingShown = icon === 'loading'
-  if (icon === 'loading') {
-    withKit((k) =>
-      k.showLoadingToast({ message: opts.title, forbidClick: !!opts.mask, duration: opts.duration ?? 0 }),
-    )
-    return
-  }
+  if (icon === 'loading') return showLoading(opts.title, !!opts.mask, opts.duration)
+  endLoading()
   withKit((k) =>
     k.showToast({
       message: opts.title,
@@ -73,20 +90,13 @@ function toast(opts: ToastOptions): void {
 }
 
 function hideToast(): void {
-  loadingShown = false
-  withKit((k) => k.closeToast())
-}
-
-function showLoading(title = '', mask = true): void {
-  loadingShown = true
-  withKit((k) => k.showLoadingToast({ message: title, forbidClick: mask, duration: 0 }))
+  endLoading()
+  closeMessage()
 }
 
 /** Closes the loading indicator, and only that: a message shown since stays. */
 function hideLoading(): void {
-  if (!loadingShown) return
-  loadingShown = false
-  withKit((k) => k.closeToast())
+  if (loadingShown) endLoading()
 }
 
 /** Resolves with true when the user confirms (and its action, if any, closed the dialog). */
