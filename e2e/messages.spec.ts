@@ -57,6 +57,8 @@ test('the messages tab: categories with their unread circles, news lists and art
   // Back on the tab: the category's circle is gone and the badge shows the server's new total.
   await expect(category(page, '系统通知').locator('[data-test="unread"]')).toHaveCount(0)
   await expect(badge(page)).toHaveText('1')
+  // A screen takes one navigation per 300 ms (against double taps); the walk there and back can be quicker.
+  await page.waitForTimeout(350)
   await category(page, '平台活动').click()
   await expect(screenOf(page, LIST).locator('.news-title')).toHaveText(['春季房东节开始报名', '新房东礼包'])
   await screenOf(page, LIST).locator('.title-back').click()
