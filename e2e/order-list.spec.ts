@@ -6,8 +6,9 @@ const LIST = 'pages/order/list'
 
 test.beforeEach(resetDemo)
 
+// A list keeps the elements of rows gone by, hidden, for the rows to come: only rows shown count.
 const shownRows = (page: Page) =>
-  screenOf(page, LIST).locator('.pager__page:visible [data-test="booking-row"]')
+  screenOf(page, LIST).locator('.pager__page:visible [data-test="booking-row"]:visible')
 
 test('the booking list: a day back and forward, the next seven days, a guest, a room type checked out, a booking opened', async ({
   page,

@@ -85,6 +85,14 @@ describe('the booking row', () => {
     expect(coloured.find('.booking-row__chip').attributes('style')).toContain('rgb(133, 40, 187)')
   })
 
+  it('serving another booking, draws a new logo element: the old one would show its picture until the new loads', async () => {
+    const w = mountRow({ row: { ...row, small_logo: 'channel/a.png' } })
+    const before = w.find('img').element
+    await w.setProps({ row: { ...row, small_logo: 'channel/b.png' } })
+    expect(w.find('img').element).not.toBe(before)
+    expect(w.find('img').attributes('src')).toMatch(/channel\/b\.png$/)
+  })
+
   it('hands the tap to a parent that takes it', async () => {
     const onTap = vi.fn()
     await mountRow({ onTap }).trigger('click')
