@@ -29,11 +29,11 @@ function drawer(initial: { id: number }[] = []) {
 }
 
 describe('the drawn rows of a paged list', () => {
-  it('draws three rows per task, in chunks of ten, and says it is drawing until a task after the last', async () => {
+  it('draws two rows per task, in chunks of ten, and says it is drawing until a task after the last', async () => {
     const d = drawer(rows(0, 12))
     expect(d.ids()).toEqual([])
     expect(d.drawn.drawing.value).toBe(true)
-    expect(await d.run()).toBe(5)
+    expect(await d.run()).toBe(7)
     expect(d.ids()).toEqual([rows(0, 10).map((r) => r.id), [10, 11]])
     expect(d.drawn.drawing.value).toBe(false)
   })

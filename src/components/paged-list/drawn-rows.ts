@@ -8,7 +8,7 @@ import type { Lifetime } from '@/common/common'
 /** Rows per chunk. */
 export const CHUNK = 10
 /** Rows drawn per task. */
-export const SLICE = 3
+export const SLICE = 2
 
 export function useDrawnRows<Row>(rows: () => Row[], later: Lifetime['later']) {
   const shown = ref(0)

@@ -232,7 +232,7 @@ describe('the invitee list', () => {
       }
       const added = perFrame.slice(1).map((n, k) => n - perFrame[k])
       expect(perFrame[perFrame.length - 1]).toBe(10)
-      expect(Math.max(...added)).toBe(3)
+      expect(Math.max(...added)).toBe(2)
       expect(rowsOf(0).map((r) => r.find('.invitee-name').text())).toEqual(
         Array.from({ length: 10 }, (_, k) => `客人${k + 1}`),
       )
