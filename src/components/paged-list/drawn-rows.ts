@@ -1,13 +1,14 @@
 // Which rows of a paged list are drawn, and how: in chunks that keep their list object while their
-// rows stay, so a new page draws one new chunk and no earlier one; and a few rows per task, so that
-// a page of heavy rows never holds the screen in one long task. Earlier rows stay drawn when a page
+// rows stay, so a new page draws one new chunk and no earlier one; and a few rows per task (the
+// caller's `later` decides when the next task comes, e.g. after a frame), so that a page of heavy
+// rows never holds the screen in one long task. Earlier rows stay drawn when a page
 // is added; a list replaced (page 1, a refresh) is drawn again from its first row.
 import { computed, ref, toRaw, watch } from 'vue'
 import type { Lifetime } from '@/common/common'
 
 /** Rows per chunk. */
 export const CHUNK = 10
-/** Rows drawn per task. */
+/** Rows drawn per task: two rows are what a frame can lay out in well under 50 ms on a slow phone. */
 export const SLICE = 2
 
 export function useDrawnRows<Row>(rows: () => Row[], later: Lifetime['later']) {
